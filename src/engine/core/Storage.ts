@@ -1,0 +1,52 @@
+/** The key/value text store the app persists into (localStorage in the browser, memory in tests). */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export class MemoryStore implements KeyValueStore {
+  readonly map = new Map<string, string>();
+  /** When set, writes throw like a full or private-mode browser store. */
+  failWrites = false;
+  getItem(key: string): string | null { return this.map.has(key) ? this.map.get(key)! : null; }
+  setItem(key: string, value: string): void {
+    if (this.failWrites) throw new Error('QuotaExceededError: the store is full');
+    this.map.set(key, String(value));
+  }
+  removeItem(key: string): void { this.map.delete(key); }
+}
+
+/**
+ * The engine's storage: never throws. A failed write is logged and reported as false; the caller
+ * keeps its live data and the next write tries again.
+ */
+export class Storage {
+  constructor(private store: KeyValueStore = new MemoryStore()) {}
+
+  get backend(): KeyValueStore { return this.store; }
+  use(store: KeyValueStore): void { this.store = store; }
+
+  getItem(key: string): string | null {
+    try {
+      return this.store.getItem(key);
+    } catch (err) {
+      console.error(`[存储] read of "${key}" failed:`, err);
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): boolean {
+    try {
+      this.store.setItem(key, value);
+      return true;
+    } catch (err) {
+      console.error(`[存储] write of "${key}" failed, will retry on the next save:`, err);
+      return false;
+    }
+  }
+
+  removeItem(key: string): void {
+    try { this.store.removeItem(key); } catch (err) { console.error(`[存储] remove of "${key}" failed:`, err); }
+  }
+}
