@@ -31,6 +31,8 @@ export class Node extends EventTarget {
   static readonly EventType = EventType;
 
   name: string;
+  /** Collision group name for physics (see the physics collision matrix). */
+  group = 'default';
   /** Free slot for app data that windows and games hang on a node (flags, callbacks). */
   data: Record<string, any> = {};
 

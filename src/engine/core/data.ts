@@ -11,6 +11,8 @@ export interface NodeData {
   scale?: number; scaleX?: number; scaleY?: number; skewX?: number; skewY?: number;
   anchorX?: number; anchorY?: number; width?: number; height?: number;
   opacity?: number; color?: string; zIndex?: number;
+  /** collision group name */
+  group?: string;
   /** app data copied onto node.data */
   data?: Record<string, unknown>;
   components?: ComponentData[];
@@ -53,6 +55,7 @@ export const NodeDataSchema: z.ZodType<NodeData> = z.lazy(() => z.object({
   opacity: finite.min(0).max(255).optional(),
   color: z.string().refine((s) => Color.parse(s) !== null, 'must be a colour like "#RRGGBB"').optional(),
   zIndex: z.number().int().optional(),
+  group: z.string().optional(),
   data: z.record(z.string(), z.unknown()).optional(),
   components: z.array(ComponentDataSchema).optional(),
   children: z.array(NodeDataSchema).optional(),
@@ -157,6 +160,7 @@ export function applyTransform(node: Node, d: Partial<NodeData>): void {
   if (d.opacity !== undefined) node.opacity = d.opacity;
   if (d.color !== undefined) node.color = Color.fromHex(d.color);
   if (d.zIndex !== undefined) node.zIndex = d.zIndex;
+  if (d.group !== undefined) node.group = d.group;
 }
 
 function applyProps(p: PendingProps, ctx: InstantiateContext): void {
@@ -243,7 +247,7 @@ export function cloneTree(src: Node): Node {
     c.setPosition(n.x, n.y); c.angle = n.angle; c.setScale(n.scaleX, n.scaleY);
     c.skewX = n.skewX; c.skewY = n.skewY;
     c.setAnchorPoint(n.anchorX, n.anchorY); c.setContentSize(n.width, n.height);
-    c.opacity = n.opacity; c.color = n.color.clone(); c.zIndex = n.zIndex;
+    c.opacity = n.opacity; c.color = n.color.clone(); c.zIndex = n.zIndex; c.group = n.group;
     c.data = { ...n.data };
     for (const comp of n.components) {
       const cc = c.addComponent(comp.constructor as ComponentType);
