@@ -2,7 +2,8 @@
 // Also exports the Chromium discovery and the vitest runner that tools/test.mjs and the e2e setup share.
 
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { accessSync, constants, copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
@@ -55,13 +56,23 @@ export function findChromium() {
 
 export const resultsDir = path.join(projectRoot, 'artifacts', 'test-results');
 
+// Reports are written to a private temp dir first: several runs may share one work tree.
+let scratch = null;
+function scratchDir() {
+  if (!scratch) {
+    scratch = mkdtempSync(path.join(os.tmpdir(), 'puzzlegrove-test-'));
+    process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
+  }
+  return scratch;
+}
+
 /**
- * Runs `vitest run` with the given config, human output on the console and JSON results in jsonFile.
+ * Runs `vitest run` with the given config, human output on the console and the JSON report copied to
+ * artifacts/test-results/<name>.json.
  * @returns {Promise<{ code: number, counts: { passed: number, failed: number, skipped: number, suiteFailed: boolean } }>}
  */
-export async function runVitest({ config, jsonFile, args = [], env = {} }) {
-  mkdirSync(path.dirname(jsonFile), { recursive: true });
-  rmSync(jsonFile, { force: true });
+export async function runVitest({ config, name, args = [], env = {} }) {
+  const jsonFile = path.join(scratchDir(), `${name}.json`);
   const vitestBin = path.join(projectRoot, 'node_modules', 'vitest', 'vitest.mjs');
   const argv = [vitestBin, 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${jsonFile}`, ...args];
   const child = spawn(process.execPath, argv, { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -77,7 +88,12 @@ export async function runVitest({ config, jsonFile, args = [], env = {} }) {
   });
   process.off('SIGINT', forward);
   process.off('SIGTERM', forward);
-  return { code, counts: readCounts(jsonFile, code) };
+  const counts = readCounts(jsonFile, code);
+  if (existsSync(jsonFile)) {
+    mkdirSync(resultsDir, { recursive: true });
+    copyFileSync(jsonFile, path.join(resultsDir, `${name}.json`));
+  }
+  return { code, counts };
 }
 
 /** Test counts from vitest's JSON report; a run that failed without a failed test counts as one failure. */
@@ -92,7 +108,7 @@ export function readCounts(jsonFile, code) {
       failed = report.numFailedTests ?? 0;
       skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
     } catch (err) {
-      console.error(`[test] could not read ${path.relative(projectRoot, jsonFile)}: ${err instanceof Error ? err.message : err}`);
+      console.error(`[test] could not read ${jsonFile}: ${err instanceof Error ? err.message : err}`);
     }
   }
   // A setup error, a file that fails to import or an unhandled error fails the run with no failed test.
@@ -107,9 +123,7 @@ export function readCounts(jsonFile, code) {
  * @returns {Promise<number | null>}
  */
 export async function countBrowserTests() {
-  const listFile = path.join(resultsDir, 'e2e-list.json');
-  mkdirSync(resultsDir, { recursive: true });
-  rmSync(listFile, { force: true });
+  const listFile = path.join(scratchDir(), 'e2e-list.json');
   const vitestBin = path.join(projectRoot, 'node_modules', 'vitest', 'vitest.mjs');
   const argv = [vitestBin, 'list', '--config', 'vitest.e2e.config.ts', `--json=${listFile}`];
   const child = spawn(process.execPath, argv, {
@@ -149,7 +163,7 @@ export function loudNotice(lines) {
 export function runBrowserSuite(chromiumPath, args = []) {
   return runVitest({
     config: 'vitest.e2e.config.ts',
-    jsonFile: path.join(resultsDir, 'e2e.json'),
+    name: 'e2e',
     args,
     env: { [CHROMIUM_SETTING]: chromiumPath },
   });

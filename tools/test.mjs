@@ -2,9 +2,8 @@
 // Without a Chromium the browser suite is skipped loudly, except under CI where that is a failure.
 // The last line is the sum of both suites: "test: N passed, N failed, N skipped".
 
-import path from 'node:path';
 import { ensureDeps } from './ensure-deps.mjs';
-import { CHROMIUM_SETTING, countBrowserTests, findChromium, loudNotice, resultsDir, runBrowserSuite, runVitest } from './e2e.mjs';
+import { CHROMIUM_SETTING, countBrowserTests, findChromium, loudNotice, runBrowserSuite, runVitest } from './e2e.mjs';
 
 function banner(title) {
   console.log('');
@@ -27,7 +26,7 @@ async function main() {
   banner('unit and integration tests');
   const unit = await runVitest({
     config: 'vitest.config.ts',
-    jsonFile: path.join(resultsDir, 'unit.json'),
+    name: 'unit',
     args: ['--passWithNoTests'],
   });
   add(unit.counts);

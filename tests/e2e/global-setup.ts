@@ -2,7 +2,7 @@
 // The server is the one `npm start` uses, so the suite sees what a player gets.
 
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -18,7 +18,8 @@ declare module 'vitest' {
 }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-export const e2eOutDir = path.join(root, 'dist-e2e');
+// One folder per run: several runs may share one work tree.
+const e2eOutDir = path.join(root, 'dist-e2e', `run-${process.pid}`);
 
 interface Served {
   url: string;
@@ -42,7 +43,7 @@ function buildApp(): void {
   // vitest sets NODE_ENV=test, which would leak into the production build.
   const env = { ...process.env };
   delete env.NODE_ENV;
-  console.log('[e2e] building the app into dist-e2e/ ...');
+  console.log(`[e2e] building the app into ${path.relative(root, e2eOutDir)}/ ...`);
   const result = spawnSync(process.execPath, [viteBin, 'build', '--outDir', e2eOutDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     env,
@@ -50,7 +51,7 @@ function buildApp(): void {
   });
   if (result.error) throw new Error(`[e2e] could not start the build: ${result.error.message}`);
   if (result.status !== 0) throw new Error(`[e2e] the app build failed (exit code ${result.status}); see the build output above`);
-  if (!existsSync(path.join(e2eOutDir, 'index.html'))) throw new Error('[e2e] the build wrote no dist-e2e/index.html');
+  if (!existsSync(path.join(e2eOutDir, 'index.html'))) throw new Error(`[e2e] the build wrote no ${path.relative(root, e2eOutDir)}/index.html`);
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
@@ -64,12 +65,21 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const chromium = findChromium();
   if (chromium.path === null) throw new Error(`[e2e] ${chromium.reason}`);
 
-  buildApp();
+  const removeBuild = () => rmSync(e2eOutDir, { recursive: true, force: true });
+  try {
+    buildApp();
+  } catch (err) {
+    removeBuild();
+    throw err;
+  }
   const { serve } = await tool<StartModule>('start.mjs');
   const served = await serve(e2eOutDir, { port: 0, host: '127.0.0.1' });
-  console.log(`[e2e] serving dist-e2e/ at ${served.url}; Chromium: ${chromium.path}`);
+  console.log(`[e2e] serving ${path.relative(root, e2eOutDir)}/ at ${served.url}; Chromium: ${chromium.path}`);
 
   project.provide('puzzlegroveBaseURL', served.url);
   project.provide('puzzlegroveChromium', chromium.path);
-  return () => served.close();
+  return async () => {
+    await served.close();
+    removeBuild();
+  };
 }
