@@ -1,0 +1,79 @@
+// The pop-up registry: one persistent node, one show operation per shared window.
+import { Component, director, type Node, type Prefab } from '../engine';
+import { G } from './globals';
+
+export class Res extends Component {
+  static override componentName = 'Res';
+
+  addGoldPrefab: Prefab | null = null;
+  getGoldPrefab: Prefab | null = null;
+  signInPrefab: Prefab | null = null;
+  smileFacePrefab: Prefab | null = null;
+  cryFacePrefab: Prefab | null = null;
+  hintPrefab: Prefab | null = null;
+  winGamePrefab: Prefab | null = null;
+  loseGamePrefab: Prefab | null = null;
+  backPrefab: Prefab | null = null;
+  messagePrefab: Prefab | null = null;
+  sharePrefab: Prefab | null = null;
+
+  override onLoad(): void {
+    director.addPersistRootNode(this.node);
+    G.Res = this;
+  }
+
+  override onDestroy(): void {
+    if (G.Res === this) G.Res = null;
+  }
+
+  executeShowGoldPrefab(): void { this.open(this.addGoldPrefab, 'addGoldPrefab'); }
+
+  /** The window pays the amount when it starts; 0 or none keeps the prefab's own amount. */
+  executeShowGetGoldPrefab(amount?: number): void {
+    this.open(this.getGoldPrefab, 'getGoldPrefab', (n) => {
+      if (amount) { const c = windowComponent(n); if (c) c.goldNum = amount; }
+    });
+  }
+
+  executeShowSignInPrefab(): void { this.open(this.signInPrefab, 'signInPrefab'); }
+  executeShowSmileFacePrefab(): void { this.open(this.smileFacePrefab, 'smileFacePrefab'); }
+  executeShowCryFacePrefab(): void { this.open(this.cryFacePrefab, 'cryFacePrefab'); }
+  executeShowHintPrefab(): void { this.open(this.hintPrefab, 'hintPrefab'); }
+  executeWinGamePrefab(): void { this.open(this.winGamePrefab, 'winGamePrefab'); }
+
+  /** At most one lose window at a time. */
+  executeLoseGamePrefab(): void {
+    if (director.find('Canvas')?.getChildByName('losePrefab')) return;
+    this.open(this.loseGamePrefab, 'loseGamePrefab');
+  }
+
+  executeShowBackPrefab(): void { this.open(this.backPrefab, 'backPrefab'); }
+
+  executeMessagePrefab(text: string): void {
+    this.open(this.messagePrefab, 'messagePrefab', (n) => {
+      const c = windowComponent(n) as { setText?: (t: string) => void } | null;
+      c?.setText?.(text);
+    });
+  }
+
+  executeSharePrefab(): void { this.open(this.sharePrefab, 'sharePrefab'); }
+
+  /** Instance at (0, 0), last child of the current scene's "Canvas". */
+  private open(prefab: Prefab | null, field: string, setup?: (node: Node) => void): Node | null {
+    const canvas = director.getScene().getChildByName('Canvas');
+    if (!canvas) { console.error(`[弹窗] no "Canvas" in scene "${director.getScene().name}" for ${field}`); return null; }
+    if (!prefab) { console.error(`[弹窗] ${field} is not bound in the home scene`); return null; }
+    const node = director.instantiate(prefab);
+    node.setPosition(0, 0);
+    setup?.(node);
+    canvas.addChild(node);
+    return node;
+  }
+}
+
+export type ResRegistry = Res;
+
+/** The window's own component: the first one on its root node. */
+function windowComponent(n: Node): (Component & Record<string, any>) | null {
+  return (n.components[0] as (Component & Record<string, any>) | undefined) ?? null;
+}
