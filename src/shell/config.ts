@@ -48,3 +48,53 @@ export const Makers: Record<string, MakerRecord> = {
   tam: { name: '甜檬互娱工作室', registration: '软著登记号 2024SR0000013' },
   vex: { name: '维果数字工作室', registration: '软著登记号 2024SR0000004' },
 };
+
+// ---- platform settings ------------------------------------------------------------------------
+
+/** Analytics identifiers per host platform: 32 hex digits, or empty where the host has no analytics. */
+export const SequenceNumbers: Record<string, string> = {
+  无: '4463e88a66da8ba4ad282be58ed7e41f',
+  头条: 'e172bbe2cddbd988153705b4c8693e4c',
+  华为: 'e7c5183b31fe1923c577cdc460744e1b',
+  OPPO: '06b9c4c19f8f7462f5f70e7b229c0cd8',
+  VIVO: '81fad417ffa48ba4ad0c05cdb3a3a4c4',
+  QQ: '91b464e5a44936108eb2046a5fd2b78d',
+  微信: '',
+  百度: '',
+  快手: '9655d71c05fc2fd0491ae0bf16586e3e',
+  魅族: 'b92b7888a95f39cb23dff28c58a98328',
+  UC: '17264934ee1bbd7ec5facac67826eecc',
+  游家: '',
+  最右: 'd1b969a258a46b5ef2dcf91970908bf7',
+  VIVO_APK: 'e69af4f24970733e17c1e9aa8bf8bbd3',
+  OPPO_APK: 'f10632635257200c0907643cc462477f',
+  APK_233: '1d231d31558f9a6f57ad1ce51d256b9c',
+  XIAOMI_APK: '4ea2a81c154c77a56278f6c5fabb04d8',
+  OTHER_APK: '',
+  APK_4399: '',
+  摸摸鱼: '8ff8354f47bc0200048f2e855817be7d',
+  APK_华为: '0d06aa8cd8688f6820ea7a478e2328b3',
+  APK_魅族: '117c3e532a9b71e0cbc3209e15ae124f',
+  APK_TapTap: 'd40ec1f921aeb8b45a1ed1c342d0e82d',
+  APK_穿山甲: '81115335374229b121a961fef68f3008',
+};
+
+/** The native shell's bridge: the class whose static method takes the event name and its payload. */
+export const ShellBridgeSettings = {
+  /** Android: the host activity's bridge class (JNI path) and its public static method. */
+  androidClass: 'org/puzzlegrove/app/ShellBridge',
+  androidMethod: 'sendShellEvent',
+  androidSignature: '(Ljava/lang/String;Ljava/lang/String;)V',
+  /** iOS: the shell's bridge class and its class method taking the two strings. */
+  iosClass: 'ShellBridge',
+  iosMethod: 'sendShellEvent:payload:',
+};
+
+/** The web shell, the in-page stand-in for the native shell (also switched on by `?webshell=1`). */
+export const WebShellSettings = {
+  enabled: false,
+  /** seconds a rewarded video runs before its reward can be claimed */
+  videoSeconds: 5,
+  /** milliseconds of a "zhendong" vibration */
+  vibrateMs: 100,
+};
