@@ -26,9 +26,8 @@ export function formatOf(url: string): string | undefined {
 }
 
 function describe(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (typeof err === 'number') return `media error ${err}`;
-  return String(err ?? 'unknown error');
+  const text = err instanceof Error ? err.message : typeof err === 'number' ? `media error ${err}` : String(err ?? 'unknown error');
+  return text.replace(/[.\s]+$/, '');
 }
 
 /**
