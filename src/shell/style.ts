@@ -1,4 +1,7 @@
-// The house palette; one place for the colours every screen uses.
+// The house palette and the few house-style drawings every screen shares.
+import { Color, Component, Rect, type Node } from '../engine';
+import { renderInfo, type RenderContext } from '../engine/render/RenderContext';
+
 export const Palette = {
   coral: '#FF6B6B',
   sunflower: '#FFC93C',
@@ -11,3 +14,103 @@ export const Palette = {
   mint: '#B8F2D0',
   leafDark: '#2F8A3E',
 } as const;
+
+function css(text: string, fallback = '#FFFFFF'): string {
+  return (Color.parse(text) ?? Color.fromHex(fallback)).toCss();
+}
+
+function roundRectPath(ctx: RenderContext, x: number, y: number, w: number, h: number, r: number): void {
+  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + rr, y);
+  ctx.lineTo(x + w - rr, y);
+  ctx.arc(x + w - rr, y + rr, rr, -Math.PI / 2, 0);
+  ctx.lineTo(x + w, y + h - rr);
+  ctx.arc(x + w - rr, y + h - rr, rr, 0, Math.PI / 2);
+  ctx.lineTo(x + rr, y + h);
+  ctx.arc(x + rr, y + h - rr, rr, Math.PI / 2, Math.PI);
+  ctx.lineTo(x, y + rr);
+  ctx.arc(x + rr, y + rr, rr, Math.PI, Math.PI * 1.5);
+  ctx.closePath();
+}
+
+function contentRect(node: Node): Rect { return node.getContentRect(); }
+
+/** The soft vertical gradient behind every scene. */
+export class GradientBackground extends Component {
+  static override componentName = 'GradientBackground';
+  top: string = Palette.skyLight;
+  bottom: string = Palette.mint;
+
+  render(ctx: RenderContext, node: Node): void {
+    const r = contentRect(node);
+    const g = ctx.createLinearGradient(0, r.yMax, 0, r.y);
+    g.addColorStop(0, css(this.top));
+    g.addColorStop(1, css(this.bottom));
+    ctx.fillStyle = g;
+    ctx.fillRect(r.x, r.y, r.width, r.height);
+  }
+}
+
+/** A rounded panel in the house style: flat fill, optional outline and a soft shadow. */
+export class RoundedPanel extends Component {
+  static override componentName = 'RoundedPanel';
+  fillColor: string = Palette.white;
+  strokeColor = '';
+  strokeWidth = 0;
+  radius = 24;
+  shadow = true;
+
+  render(ctx: RenderContext, node: Node): void {
+    const r = contentRect(node);
+    ctx.save();
+    if (this.shadow) {
+      // Shadow offsets ignore the transform: they are in device pixels, y down.
+      const k = renderInfo.pixelScale;
+      ctx.shadowColor = 'rgba(45,48,71,0.25)';
+      ctx.shadowBlur = 18 * k;
+      ctx.shadowOffsetY = 6 * k;
+    }
+    roundRectPath(ctx, r.x, r.y, r.width, r.height, this.radius);
+    ctx.fillStyle = css(this.fillColor);
+    ctx.fill();
+    ctx.restore();
+    if (this.strokeWidth > 0 && this.strokeColor) {
+      roundRectPath(ctx, r.x, r.y, r.width, r.height, this.radius);
+      ctx.lineWidth = this.strokeWidth;
+      ctx.strokeStyle = css(this.strokeColor);
+      ctx.stroke();
+    }
+  }
+}
+
+/** The gold coin drawn beside every purse. */
+export class CoinIcon extends Component {
+  static override componentName = 'CoinIcon';
+
+  render(ctx: RenderContext, node: Node): void {
+    const r = Math.min(node.width, node.height) / 2;
+    ctx.beginPath();
+    ctx.arc(0, 0, r - 2, 0, Math.PI * 2);
+    ctx.fillStyle = '#F4A51C';
+    ctx.fill();
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = Palette.ink;
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.arc(0, 0, r * 0.62, 0, Math.PI * 2);
+    ctx.fillStyle = Palette.sunflower;
+    ctx.fill();
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = '#C97F00';
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(-r * 0.12, r * 0.32);
+    ctx.lineTo(-r * 0.12, -r * 0.32);
+    ctx.moveTo(r * 0.14, r * 0.32);
+    ctx.lineTo(r * 0.14, -r * 0.32);
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = '#C97F00';
+    ctx.stroke();
+  }
+}
