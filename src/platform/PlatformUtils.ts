@@ -547,7 +547,6 @@ export class PlatformUtils implements StrategyHost {
 
 declare global {
   // The native shell calls back into the facade through this global.
-  // eslint-disable-next-line no-var
   var adUtils: PlatformUtils | undefined;
 }
 
