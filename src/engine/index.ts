@@ -1,5 +1,4 @@
 // The engine's public surface. Importing it creates the one director the app runs on.
-import { Director } from './core/Director';
 
 export * from './core/math';
 export * from './core/events';
@@ -18,9 +17,4 @@ export {
 } from './core/data';
 export { Director, ComponentRegistry, DirectorEvent, DESIGN_WIDTH, DESIGN_HEIGHT, type EngineSystem } from './core/Director';
 
-export const director = new Director();
-
-/** Registers component classes under their names so scene data can use them. */
-export function registerComponents(...classes: import('./core/Component').ComponentType[]): void {
-  for (const c of classes) director.registry.register(c);
-}
+export { director, registerComponents } from './core/instance';
