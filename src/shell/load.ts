@@ -1,6 +1,6 @@
 // The loading screen: configuration, global records, facade chain, sounds, progress bar, next scene.
 import { Component, director, Vec2, type Node } from '../engine';
-import { createPlatformUtils } from '../platform/PlatformUtils';
+import { createPlatformUtils, type PlatformDeps } from '../platform/PlatformUtils';
 import { G } from './globals';
 import { GlobalVariable } from './GlobalVariable';
 import { PlatformList, type AppConfig, type PlatformName } from './PlatformConst';
@@ -10,6 +10,9 @@ import { initStorageInfo } from './StorageInfo';
 interface ProgressLike { progress: number; }
 interface LabelLike { string: string; }
 interface PhysicsLike { enabled: boolean; gravity: Vec2; debugDrawFlags?: number; }
+
+/** What the loading screen hands the facade; tests put a fake HTTP client or shell here. */
+export const loadDeps: PlatformDeps = {};
 
 /** Moves each background picture down 300 units a second; one at y <= -1680 goes back to 1680. */
 export function scrollBackground(bj: Node | null, dt: number): void {
@@ -54,7 +57,7 @@ export class load extends Component {
         }
         G.App = app as AppConfig;
         G.PlatformCode = PlatformList[G.App.platformName as PlatformName] ?? PlatformList.无;
-        const adUtils = createPlatformUtils();
+        const adUtils = createPlatformUtils(loadDeps);
         adUtils.requestLocation(() => {
           this.scheduleOnce(() => {
             smTool.init();
