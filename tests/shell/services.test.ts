@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, type NodeData } from '../../src/engine';
 import { audioEngine } from '../../src/shell/audio';
 import { ChildrenControl } from '../../src/shell/notices';

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director } from '../../src/engine';
 import { G, resetGlobals } from '../../src/shell/globals';
 import { GlobalVariable } from '../../src/shell/GlobalVariable';
 import { defaultStorageInfo, initStorageInfo, SaveStorageInfo } from '../../src/shell/StorageInfo';

@@ -7,7 +7,8 @@ export function bgStrips(folder: 'load' | 'home'): NodeData {
   return {
     name: 'BJ', width: 720, height: 1280,
     children: [1, 2].map((i) => ({
-      name: `bj${i}`, y: (i - 1) * 1680, width: 720, height: 1680,
+      // 2 px taller than the step so the join never shows a hairline at fractional positions.
+      name: `bj${i}`, y: (i - 1) * 1680, width: 720, height: 1682,
       components: [{ type: 'Sprite', props: { spriteFrame: `App/Images/${folder}/bg_strip_${i}` } }],
     })),
   };

@@ -1,0 +1,42 @@
+// Browser entry: the engine with the canvas renderer, howler audio and the asset manifest; then "load".
+import { director, type Node } from './engine';
+import './engine/ui';
+import './engine/anim';
+import { installPhysics } from './engine/physics';
+import { clientPoint, createBrowserEngine, ManifestAssetProvider } from './engine/render';
+import { HowlerBackend } from './engine/audio';
+import { registerApp } from './app';
+import { useAudioBackend } from './shell/audio';
+import { Settings } from './shell/config';
+
+declare global {
+  interface Window {
+    /** The automation handle for tests and tooling. */
+    puzzlegrove: {
+      director: typeof director;
+      find(path: string): Node | null;
+      clientPoint(node: Node | null): { x: number; y: number } | null;
+    };
+  }
+}
+
+// Every file under assets/ gets a hashed URL at build time; the manifest maps resource paths to them.
+const files = import.meta.glob('/assets/**/*', { query: '?url', import: 'default', eager: true }) as Record<string, string>;
+
+const params = new URLSearchParams(location.search);
+if (params.get('debug') === '0') Settings.isDebug = false;
+
+installPhysics(director);
+useAudioBackend(new HowlerBackend());
+registerApp();
+
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+createBrowserEngine({ canvas, provider: new ManifestAssetProvider(files) });
+
+window.puzzlegrove = {
+  director,
+  find: (path) => director.find(path),
+  clientPoint: (node) => (node ? clientPoint(node) : null),
+};
+
+director.loadScene('load');
