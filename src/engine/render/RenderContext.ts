@@ -1,0 +1,93 @@
+// The drawing protocol between the renderer and the components. Components draw in their node's own
+// space (origin at the anchor point, x right, y up); the renderer has already set that transform and
+// the node's cumulative opacity when it calls them. Nothing here touches the DOM at run time.
+import type { Node } from '../core/Node';
+import type { Rect } from '../core/math';
+
+/** The part of CanvasRenderingContext2D the engine draws with. */
+export interface RenderContext {
+  globalAlpha: number;
+  globalCompositeOperation: GlobalCompositeOperation;
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
+  miterLimit: number;
+  font: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+  shadowColor: string;
+  shadowBlur: number;
+  shadowOffsetX: number;
+  shadowOffsetY: number;
+  imageSmoothingEnabled: boolean;
+
+  save(): void;
+  restore(): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  translate(x: number, y: number): void;
+  rotate(angle: number): void;
+  scale(x: number, y: number): void;
+
+  beginPath(): void;
+  closePath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void;
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void;
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number, counterclockwise?: boolean): void;
+  ellipse(x: number, y: number, rx: number, ry: number, rotation: number, startAngle: number, endAngle: number, counterclockwise?: boolean): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  fill(fillRule?: CanvasFillRule): void;
+  stroke(): void;
+  clip(fillRule?: CanvasFillRule): void;
+
+  fillRect(x: number, y: number, w: number, h: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
+  fillText(text: string, x: number, y: number, maxWidth?: number): void;
+  strokeText(text: string, x: number, y: number, maxWidth?: number): void;
+  drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
+  drawImage(image: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
+}
+
+/** A component that draws itself. `getRenderBounds` (node space) lets the renderer cull it; null: never cull. */
+export interface Renderable {
+  render(ctx: RenderContext, node: Node): void;
+  getRenderBounds?(): Rect | null;
+}
+
+/** A component that clips its node's subtree (masks, scroll views). */
+export interface Clipper {
+  /** Adds the clip shape in node space and calls ctx.clip(). */
+  applyClip(ctx: RenderContext, node: Node): void;
+  /** The clip area in node space for culling; null when it does not narrow the visible area (inverted). */
+  getClipBounds(): Rect | null;
+  /** false while the component does not clip (a scroll view with clipping off) */
+  isClipping?(): boolean;
+}
+
+export function isRenderable(c: object): c is Renderable {
+  return typeof (c as Partial<Renderable>).render === 'function';
+}
+
+export function isClipper(c: object): c is Clipper {
+  return typeof (c as Partial<Clipper>).applyClip === 'function';
+}
+
+/** A scratch canvas the renderer can hand out (tinted pictures); null headless. */
+export interface ScratchCanvas {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): RenderContext | null;
+}
+
+/** Facts about the frame being drawn that components need, set by the renderer before it walks the tree. */
+export const renderInfo = {
+  /** device pixels per design unit (letterbox scale x devicePixelRatio) */
+  pixelScale: 1,
+  /** makes a scratch canvas of the given size in device pixels, or null when there is no canvas */
+  createCanvas: null as ((width: number, height: number) => ScratchCanvas | null) | null,
+};

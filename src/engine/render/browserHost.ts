@@ -1,0 +1,210 @@
+// The engine in a browser page: localStorage, the asset manifest, canvas text measurement, the canvas
+// renderer, the frame loop and pointer input (mouse or touch, one pointer at a time) mapped into design
+// space. The only module of the engine that touches the DOM.
+import type { Director } from '../core/Director';
+import type { Node } from '../core/Node';
+import type { AssetProvider } from '../core/Resources';
+import { MemoryStore, type KeyValueStore } from '../core/Storage';
+import { director as currentDirector } from '../core/director-ref';
+import { canvasMeasurer, setTextMeasurer } from '../ui/text';
+import { CANVAS_RESIZE_EVENT } from '../ui/Widget';
+import { CanvasRenderer } from './CanvasRenderer';
+import type { RenderContext, ScratchCanvas } from './RenderContext';
+import { canvasToDesign, designToCanvas } from './viewport';
+
+export interface BrowserEngineOptions {
+  canvas: HTMLCanvasElement;
+  provider: AssetProvider;
+  /** colour of the letterbox bars */
+  barColor?: string;
+  /** longest frame step the game sees, seconds (a tab coming back from the background) */
+  maxFrameTime?: number;
+  /** start the frame loop at once (default true) */
+  autoStart?: boolean;
+}
+
+export interface BrowserEngine {
+  readonly director: Director;
+  readonly renderer: CanvasRenderer;
+  start(): void;
+  stop(): void;
+  /** page CSS pixels (viewport coordinates) of a node's centre */
+  clientPoint(node: Node): { x: number; y: number };
+  /** a design point for page CSS pixels */
+  toDesign(clientX: number, clientY: number): { x: number; y: number };
+  /** re-reads the canvas size and pixel ratio */
+  resize(): void;
+  /** removes every listener and stops the loop */
+  dispose(): void;
+}
+
+let current: BrowserEngine | null = null;
+
+/** Page CSS pixels of a node's centre in the running browser engine (for the automation handle). */
+export function clientPoint(node: Node): { x: number; y: number } {
+  if (!current) throw new Error('no browser engine: call createBrowserEngine first');
+  return current.clientPoint(node);
+}
+
+/** localStorage when the page may use it, else a memory store for this run (logged). */
+function pageStore(): KeyValueStore {
+  try {
+    const ls = window.localStorage;
+    const probe = '__puzzlegrove_probe__';
+    ls.setItem(probe, '1');
+    ls.removeItem(probe);
+    return ls;
+  } catch (err) {
+    console.warn('[存储] localStorage is not available; progress lasts only for this visit:', err);
+    return new MemoryStore();
+  }
+}
+
+export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
+  const director = currentDirector();
+  const { canvas, provider } = opts;
+  const maxDt = opts.maxFrameTime ?? 0.25;
+  const win = window;
+
+  director.storage.use(pageStore());
+  director.resources.use(provider);
+  const measureCtx = document.createElement('canvas').getContext('2d');
+  if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
+
+  const renderer = new CanvasRenderer(canvas as unknown as { width: number; height: number; getContext(k: '2d'): RenderContext | null }, {
+    barColor: opts.barColor,
+    createCanvas: (w, h) => {
+      const c = document.createElement('canvas');
+      c.width = w; c.height = h;
+      return c as unknown as ScratchCanvas;
+    },
+  });
+  canvas.style.touchAction = 'none';
+
+  let rect = canvas.getBoundingClientRect();
+  const resize = () => {
+    rect = canvas.getBoundingClientRect();
+    const w = rect.width || win.innerWidth, h = rect.height || win.innerHeight;
+    renderer.resize(w, h, win.devicePixelRatio || 1);
+    director.emit(CANVAS_RESIZE_EVENT, renderer.viewport);
+  };
+  resize();
+
+  const toDesign = (clientX: number, clientY: number) => canvasToDesign(renderer.viewport, clientX - rect.left, clientY - rect.top);
+
+  // ---- pointers: one at a time; moves and ends are followed on the window, so leaving the canvas still ends the touch
+  let activeId: number | null = null;
+  let last = { x: 0, y: 0 };
+  const safe = (fn: () => void) => { try { fn(); } catch (err) { console.error('[输入] touch handler failed:', err); } };
+  const onDown = (e: PointerEvent) => {
+    if (activeId !== null) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    activeId = e.pointerId;
+    try { canvas.setPointerCapture(e.pointerId); } catch { /* not capturable: the window listeners still follow it */ }
+    last = toDesign(e.clientX, e.clientY);
+    safe(() => director.input.touchStart(last.x, last.y, e.pointerId));
+    e.preventDefault();
+  };
+  const onMove = (e: PointerEvent) => {
+    if (e.pointerId !== activeId) return;
+    // Coalesced moves keep fast strokes smooth.
+    const events = typeof e.getCoalescedEvents === 'function' ? e.getCoalescedEvents() : [];
+    for (const ev of events.length ? events : [e]) {
+      last = toDesign(ev.clientX, ev.clientY);
+      safe(() => director.input.touchMove(last.x, last.y, e.pointerId));
+    }
+    e.preventDefault();
+  };
+  const onUp = (e: PointerEvent) => {
+    if (e.pointerId !== activeId) return;
+    activeId = null;
+    last = toDesign(e.clientX, e.clientY);
+    if (e.type === 'pointercancel') safe(() => director.input.touchCancel(last.x, last.y, e.pointerId));
+    else safe(() => director.input.touchEnd(last.x, last.y, e.pointerId));
+  };
+  const onBlur = () => {
+    if (activeId === null) return;
+    const id = activeId;
+    activeId = null;
+    safe(() => director.input.touchCancel(last.x, last.y, id));
+  };
+  const noMenu = (e: Event) => e.preventDefault();
+  canvas.addEventListener('pointerdown', onDown);
+  win.addEventListener('pointermove', onMove, { passive: false });
+  win.addEventListener('pointerup', onUp);
+  win.addEventListener('pointercancel', onUp);
+  win.addEventListener('blur', onBlur);
+  canvas.addEventListener('contextmenu', noMenu);
+  win.addEventListener('resize', resize);
+  const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(resize) : null;
+  ro?.observe(canvas);
+  // A change of pixel ratio (window moved to another screen, zoom) does not always fire resize.
+  let dprQuery: MediaQueryList | null = null;
+  const watchDpr = () => {
+    dprQuery?.removeEventListener('change', onDpr);
+    dprQuery = win.matchMedia?.(`(resolution: ${win.devicePixelRatio || 1}dppx)`) ?? null;
+    dprQuery?.addEventListener('change', onDpr);
+  };
+  const onDpr = () => { resize(); watchDpr(); };
+  watchDpr();
+
+  // ---- frame loop
+  let raf = 0;
+  let lastTime = -1;
+  let running = false;
+  let failures = 0;
+  const frame = (now: number) => {
+    if (!running) return;
+    raf = win.requestAnimationFrame(frame);
+    const dt = lastTime < 0 ? 1 / 60 : Math.min(maxDt, Math.max(0, (now - lastTime) / 1000));
+    lastTime = now;
+    try {
+      director.tick(dt);
+      renderer.render(director.getScene());
+      failures = 0;
+    } catch (err) {
+      // Keep the loop alive; say so once per run of failing frames.
+      if (failures++ === 0) console.error('[引擎] frame failed:', err);
+    }
+  };
+
+  const engine: BrowserEngine = {
+    director,
+    renderer,
+    start() {
+      if (running) return;
+      running = true;
+      lastTime = -1;
+      raf = win.requestAnimationFrame(frame);
+    },
+    stop() {
+      running = false;
+      win.cancelAnimationFrame(raf);
+    },
+    clientPoint(node: Node) {
+      const r = node.getContentRect();
+      const world = node.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+      const box = canvas.getBoundingClientRect();
+      const p = designToCanvas(renderer.viewport, world);
+      return { x: box.left + p.x, y: box.top + p.y };
+    },
+    toDesign,
+    resize,
+    dispose() {
+      engine.stop();
+      canvas.removeEventListener('pointerdown', onDown);
+      win.removeEventListener('pointermove', onMove);
+      win.removeEventListener('pointerup', onUp);
+      win.removeEventListener('pointercancel', onUp);
+      win.removeEventListener('blur', onBlur);
+      canvas.removeEventListener('contextmenu', noMenu);
+      win.removeEventListener('resize', resize);
+      ro?.disconnect();
+      dprQuery?.removeEventListener('change', onDpr);
+      if (current === engine) current = null;
+    },
+  };
+  current = engine;
+  if (opts.autoStart !== false) engine.start();
+  return engine;
+}

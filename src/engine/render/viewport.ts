@@ -1,0 +1,44 @@
+// Letterbox math: the 720 x 1280 design screen fit whole into a window, centred, bars around it.
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/Director';
+import type { Vec2Like } from '../core/math';
+
+export interface Viewport {
+  /** window (canvas) size in CSS pixels */
+  cssWidth: number;
+  cssHeight: number;
+  devicePixelRatio: number;
+  /** CSS pixels per design unit */
+  scale: number;
+  /** top-left corner of the design screen in the canvas, CSS pixels */
+  offsetX: number;
+  offsetY: number;
+  designWidth: number;
+  designHeight: number;
+}
+
+export function computeViewport(cssWidth: number, cssHeight: number, devicePixelRatio = 1,
+  designWidth = DESIGN_WIDTH, designHeight = DESIGN_HEIGHT): Viewport {
+  const w = Math.max(1, cssWidth), h = Math.max(1, cssHeight);
+  const dpr = devicePixelRatio > 0 && Number.isFinite(devicePixelRatio) ? devicePixelRatio : 1;
+  const scale = Math.min(w / designWidth, h / designHeight);
+  // Offsets land on whole device pixels so the edges of the design screen stay sharp.
+  const offsetX = Math.round(((w - designWidth * scale) / 2) * dpr) / dpr;
+  const offsetY = Math.round(((h - designHeight * scale) / 2) * dpr) / dpr;
+  return { cssWidth: w, cssHeight: h, devicePixelRatio: dpr, scale, offsetX, offsetY, designWidth, designHeight };
+}
+
+/** Design point (y up) to canvas CSS pixels (y down). */
+export function designToCanvas(v: Viewport, p: Vec2Like): { x: number; y: number } {
+  return { x: v.offsetX + p.x * v.scale, y: v.offsetY + (v.designHeight - p.y) * v.scale };
+}
+
+/** Canvas CSS pixels (y down) to a design point (y up). */
+export function canvasToDesign(v: Viewport, x: number, y: number): { x: number; y: number } {
+  return { x: (x - v.offsetX) / v.scale, y: v.designHeight - (y - v.offsetY) / v.scale };
+}
+
+/** The matrix from design space to the canvas backing store (device pixels): scale, flip y, offset. */
+export function rootMatrix(v: Viewport): { a: number; d: number; tx: number; ty: number } {
+  const p = v.scale * v.devicePixelRatio;
+  return { a: p, d: -p, tx: v.offsetX * v.devicePixelRatio, ty: (v.offsetY + v.designHeight * v.scale) * v.devicePixelRatio };
+}

@@ -1,0 +1,202 @@
+import { Component } from '../core/Component';
+import { Color, Rect } from '../core/math';
+import type { Node } from '../core/Node';
+import { renderInfo, type RenderContext } from '../render/RenderContext';
+import { cssFont, DEFAULT_FONT_FAMILY, measureText, wrapText, type FontSpec } from './text';
+import { joinUiPass, leaveUiPass, UiPhase } from './uiPass';
+
+export type HorizontalAlign = 'left' | 'center' | 'right';
+export type VerticalAlign = 'top' | 'center' | 'bottom';
+export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
+
+interface TextLayout {
+  lines: string[];
+  widths: number[];
+  fontSize: number;
+  lineHeight: number;
+}
+
+/**
+ * Text in the node's colour. Properties are plain fields (scene data, copies and code all write them
+ * directly); the label notices changes when it settles: in the UI pass, before it draws, or when asked
+ * with updateRenderData(). `overflow: 'none'` sizes the node to the text; 'resize-height' wraps to the
+ * node's width and sets its height; 'clamp' cuts what does not fit; 'shrink' scales the font down to fit.
+ */
+export class Label extends Component {
+  static override componentName = 'Label';
+  static readonly HorizontalAlign = { LEFT: 'left', CENTER: 'center', RIGHT: 'right' } as const;
+  static readonly VerticalAlign = { TOP: 'top', CENTER: 'center', BOTTOM: 'bottom' } as const;
+  static readonly Overflow = { NONE: 'none', CLAMP: 'clamp', SHRINK: 'shrink', RESIZE_HEIGHT: 'resize-height' } as const;
+
+  string = '';
+  fontSize = 40;
+  /** 0: 1.2 times the font size */
+  lineHeight = 0;
+  fontFamily = DEFAULT_FONT_FAMILY;
+  isBold = true;
+  isItalic = false;
+  horizontalAlign: HorizontalAlign = 'center';
+  verticalAlign: VerticalAlign = 'center';
+  overflow: Overflow = 'none';
+  enableWrapText = true;
+  /** 0: no outline */
+  outlineWidth = 0;
+  outlineColor = Color.fromHex('#2D3047');
+  enableShadow = false;
+  shadowColor = new Color(0, 0, 0, 90);
+  shadowOffsetX = 0;
+  shadowOffsetY = -3;
+  shadowBlur = 0;
+
+  private _layout: TextLayout | null = null;
+  private _key = '';
+
+  override onEnable(): void { joinUiPass(this, UiPhase.Content); this.updateRenderData(); }
+  override onDisable(): void { leaveUiPass(this, UiPhase.Content); }
+
+  /** @internal */
+  _uiSync(): void { this.updateRenderData(); }
+
+  /** The lines as drawn and the font size after shrinking. */
+  get textLayout(): Readonly<TextLayout> { this.updateRenderData(); return this._layout!; }
+  /** The font size actually drawn ('shrink' may lower it). */
+  get actualFontSize(): number { return this.textLayout.fontSize; }
+
+  /** Lays the text out again if anything it depends on changed; sizes the node for 'none' and 'resize-height'. */
+  updateRenderData(force = false): void {
+    const n = this.node;
+    if (!n) return;
+    const text = this.string === null || this.string === undefined ? '' : String(this.string);
+    if (!force && this._layout && this.keyOf(text) === this._key) return;
+    const font = this.font(this.fontSize);
+    const lh = this.lineHeightFor(this.fontSize);
+    let layout: TextLayout;
+    switch (this.overflow) {
+      case 'none': {
+        layout = this.lay(text, font, Infinity, lh);
+        const w = Math.ceil(Math.max(0, ...layout.widths) + 2 * this.outlineWidth);
+        n.setContentSize(w, layout.lines.length * lh);
+        break;
+      }
+      case 'resize-height': {
+        layout = this.lay(text, font, this.innerWidth(), lh);
+        n.setContentSize(n.width, layout.lines.length * lh);
+        break;
+      }
+      case 'clamp':
+        layout = this.lay(text, font, this.enableWrapText ? this.innerWidth() : Infinity, lh);
+        break;
+      case 'shrink':
+      default:
+        layout = this.shrink(text);
+        break;
+    }
+    this._layout = layout;
+    // The key is taken after sizing so that the label's own size change does not count as a change.
+    this._key = this.keyOf(text);
+  }
+
+  private keyOf(text: string): string {
+    const n = this.node;
+    return `${text}\u0001${this.fontSize}|${this.lineHeight}|${this.fontFamily}|${this.isBold}|${this.isItalic}|${this.overflow}|${this.enableWrapText}|${this.outlineWidth}|${n.width}|${n.height}`;
+  }
+
+  private font(size: number): FontSpec {
+    return { size, family: this.fontFamily || DEFAULT_FONT_FAMILY, bold: this.isBold, italic: this.isItalic };
+  }
+
+  private lineHeightFor(size: number): number {
+    return this.lineHeight > 0 ? this.lineHeight * (size / this.fontSize) : size * 1.2;
+  }
+
+  private innerWidth(): number { return Math.max(1, this.node.width - 2 * this.outlineWidth); }
+
+  private lay(text: string, font: FontSpec, maxWidth: number, lineHeight: number): TextLayout {
+    const lines = wrapText(text, font, maxWidth);
+    return { lines, widths: lines.map((l) => measureText(l, font)), fontSize: font.size, lineHeight };
+  }
+
+  private fits(l: TextLayout, w: number, h: number): boolean {
+    return l.lines.length * l.lineHeight <= h + 1e-6 && l.widths.every((x) => x <= w + 1e-6);
+  }
+
+  private shrink(text: string): TextLayout {
+    const w = this.innerWidth(), h = Math.max(1, this.node.height);
+    const wrapW = this.enableWrapText ? w : Infinity;
+    const at = (size: number) => this.lay(text, this.font(size), wrapW, this.lineHeightFor(size));
+    const full = at(this.fontSize);
+    if (this.fits(full, w, h)) return full;
+    // Largest size that fits, to a tenth of a pixel.
+    let lo = 1, hi = this.fontSize;
+    let best = at(lo);
+    for (let i = 0; i < 14 && hi - lo > 0.1; i++) {
+      const mid = (lo + hi) / 2;
+      const l = at(mid);
+      if (this.fits(l, w, h)) { lo = mid; best = l; } else hi = mid;
+    }
+    return best;
+  }
+
+  getRenderBounds(): Rect {
+    const r = this.node.getContentRect();
+    const pad = this.outlineWidth + (this.enableShadow ? Math.abs(this.shadowOffsetX) + Math.abs(this.shadowOffsetY) + this.shadowBlur : 0);
+    return new Rect(r.x - pad, r.y - pad, r.width + 2 * pad, r.height + 2 * pad);
+  }
+
+  render(ctx: RenderContext, node: Node): void {
+    this.updateRenderData();
+    const l = this._layout!;
+    if (l.lines.length === 0 || (l.lines.length === 1 && l.lines[0] === '')) return;
+    const rect = node.getContentRect();
+    const clip = this.overflow === 'clamp';
+    if (clip) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(rect.x, rect.y, rect.width, rect.height);
+      ctx.clip();
+    }
+    // Text is drawn with y down: flip the node space once.
+    ctx.transform(1, 0, 0, -1, 0, 0);
+    const top = -(rect.y + rect.height);
+    const blockH = l.lines.length * l.lineHeight;
+    const y0 = this.verticalAlign === 'top' ? top
+      : this.verticalAlign === 'bottom' ? top + rect.height - blockH
+      : top + (rect.height - blockH) / 2;
+    const pad = this.outlineWidth;
+    const x = this.horizontalAlign === 'left' ? rect.x + pad
+      : this.horizontalAlign === 'right' ? rect.x + rect.width - pad
+      : rect.x + rect.width / 2;
+    ctx.font = cssFont(this.font(l.fontSize));
+    ctx.textAlign = this.horizontalAlign;
+    ctx.textBaseline = 'middle';
+    const colour = node.color;
+    const scale = l.fontSize / this.fontSize;
+    if (this.enableShadow) {
+      ctx.shadowColor = this.shadowColor.toCss();
+      ctx.shadowBlur = this.shadowBlur * renderInfo.pixelScale;
+      ctx.shadowOffsetX = this.shadowOffsetX * renderInfo.pixelScale;
+      ctx.shadowOffsetY = -this.shadowOffsetY * renderInfo.pixelScale;
+    }
+    for (let i = 0; i < l.lines.length; i++) {
+      const line = l.lines[i]!;
+      if (!line) continue;
+      const y = y0 + (i + 0.5) * l.lineHeight;
+      if (this.outlineWidth > 0) {
+        ctx.lineJoin = 'round';
+        ctx.lineWidth = this.outlineWidth * 2 * scale;
+        ctx.strokeStyle = this.outlineColor.toCss();
+        ctx.strokeText(line, x, y);
+        // Only the outline casts the shadow when there is one; the fill sits on it.
+        if (this.enableShadow) { ctx.shadowColor = 'rgba(0,0,0,0)'; }
+      }
+      ctx.fillStyle = colour.toCss();
+      ctx.fillText(line, x, y);
+      if (this.enableShadow && this.outlineWidth > 0) ctx.shadowColor = this.shadowColor.toCss();
+    }
+    if (this.enableShadow) {
+      ctx.shadowColor = 'rgba(0,0,0,0)';
+      ctx.shadowBlur = 0; ctx.shadowOffsetX = 0; ctx.shadowOffsetY = 0;
+    }
+    if (clip) ctx.restore();
+  }
+}

@@ -1,0 +1,215 @@
+import { Component } from '../core/Component';
+import { director } from '../core/director-ref';
+import { Rect } from '../core/math';
+import type { Node } from '../core/Node';
+import type { ImageAsset } from '../core/Resources';
+import { renderInfo, type RenderContext, type ScratchCanvas } from '../render/RenderContext';
+import { joinUiPass, leaveUiPass, UiPhase } from './uiPass';
+
+export type SpriteType = 'simple' | 'sliced' | 'filled';
+export type SizeMode = 'custom' | 'trimmed' | 'raw';
+export type FillType = 'horizontal' | 'vertical' | 'radial';
+/** A resource path ("App/Images/x") or a loaded picture. */
+export type SpriteFrameSource = string | ImageAsset | null;
+
+/**
+ * A picture, tinted by the node's colour. `spriteFrame` takes a resource path (loaded on first use and
+ * shared) or a loaded picture. Size modes: 'raw'/'trimmed' give the node the picture's size; 'custom'
+ * keeps the node's size, except that a node with no size at all takes the picture's. 'sliced' keeps
+ * the insets (in picture units) unstretched; 'filled' shows a part: horizontal and vertical from
+ * fillStart over fillRange (fractions, negative ranges go left/down), radial as a pie from angle
+ * fillStart × 360° counter-clockwise from +x, over fillRange × 360° (negative: clockwise).
+ */
+export class Sprite extends Component {
+  static override componentName = 'Sprite';
+  static readonly Type = { SIMPLE: 'simple', SLICED: 'sliced', FILLED: 'filled' } as const;
+  static readonly SizeMode = { CUSTOM: 'custom', TRIMMED: 'trimmed', RAW: 'raw' } as const;
+  static readonly FillType = { HORIZONTAL: 'horizontal', VERTICAL: 'vertical', RADIAL: 'radial' } as const;
+
+  spriteFrame: SpriteFrameSource = null;
+  sizeMode: SizeMode = 'custom';
+  type: SpriteType = 'simple';
+  insetLeft = 0;
+  insetRight = 0;
+  insetTop = 0;
+  insetBottom = 0;
+  fillType: FillType = 'horizontal';
+  fillStart = 0;
+  fillRange = 1;
+  fillCenter = { x: 0.5, y: 0.5 };
+  grayscale = false;
+
+  private _for: SpriteFrameSource | undefined = undefined;
+  private _asset: ImageAsset | null = null;
+
+  /** The picture being shown, once loaded. */
+  get image(): ImageAsset | null { this.resolve(); return this._asset; }
+
+  override onEnable(): void { joinUiPass(this, UiPhase.Content); this.resolve(); }
+  override onDisable(): void { leaveUiPass(this, UiPhase.Content); }
+
+  /** @internal */
+  _uiSync(): void { this.resolve(); }
+
+  private resolve(): void {
+    const want = this.spriteFrame;
+    if (want === this._for) return;
+    this._for = want;
+    if (!want) { this._asset = null; return; }
+    if (typeof want !== 'string') { this.show(want); return; }
+    const cached = director().resources.get(want, 'image');
+    if (cached) { this.show(cached); return; }
+    // Keep the old picture up until the new one arrives; a failure leaves the sprite empty.
+    requestImage(want).then((img) => {
+      if (this._destroyed || this.spriteFrame !== want) return;
+      if (img) this.show(img); else this._asset = null;
+    });
+  }
+
+  private show(img: ImageAsset): void {
+    this._asset = img;
+    const n = this.node;
+    if (!n) return;
+    if (this.sizeMode !== 'custom' || (n.width === 0 && n.height === 0)) n.setContentSize(img.width, img.height);
+  }
+
+  getRenderBounds(): Rect { return this.node.getContentRect(); }
+
+  render(ctx: RenderContext, node: Node): void {
+    this.resolve();
+    const a = this._asset;
+    if (!a || !a.source || a.width <= 0 || a.height <= 0) return;
+    const r = node.getContentRect();
+    if (r.width === 0 || r.height === 0) return;
+    const c = node.color;
+    if (c.a < 255) ctx.globalAlpha *= c.a / 255;
+    let src = a.source as CanvasImageSource;
+    let k = 1;
+    if (this.grayscale || c.r !== 255 || c.g !== 255 || c.b !== 255) {
+      const m = node.getWorldMatrix();
+      const ws = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+      const stretch = this.type === 'sliced' ? 1 : Math.max(Math.abs(r.width) / a.width, Math.abs(r.height) / a.height);
+      const t = tinted(a, c.r, c.g, c.b, this.grayscale, renderInfo.pixelScale * ws * stretch);
+      if (t) { src = t.canvas as unknown as CanvasImageSource; k = t.k; }
+    }
+    const W = a.width, H = a.height;
+    if (this.type === 'filled' && this.fillType === 'radial') {
+      const range = Math.max(-1, Math.min(1, this.fillRange));
+      if (range === 0) return;
+      if (Math.abs(range) < 1) {
+        const cx = r.x + this.fillCenter.x * r.width, cy = r.y + this.fillCenter.y * r.height;
+        const a0 = this.fillStart * Math.PI * 2;
+        const R = Math.hypot(r.width, r.height) * 2;
+        ctx.save();
+        ctx.beginPath();
+        ctx.moveTo(cx, cy);
+        // y is up here, so growing angles turn counter-clockwise; the canvas flag is the opposite.
+        ctx.arc(cx, cy, R, a0, a0 + range * Math.PI * 2, range < 0);
+        ctx.closePath();
+        ctx.clip();
+        ctx.transform(1, 0, 0, -1, 0, 0);
+        ctx.drawImage(src, 0, 0, W * k, H * k, r.x, -(r.y + r.height), r.width, r.height);
+        ctx.restore();
+        return;
+      }
+    }
+    // Pictures are drawn with y down: flip the node space once.
+    ctx.transform(1, 0, 0, -1, 0, 0);
+    const top = -(r.y + r.height);
+    if (this.type === 'sliced') {
+      drawSliced(ctx, src, k, W, H, this.insetLeft, this.insetRight, this.insetTop, this.insetBottom, r.x, top, r.width, r.height);
+    } else if (this.type === 'filled') {
+      const s = Math.max(0, Math.min(1, this.fillStart));
+      const e = Math.max(0, Math.min(1, this.fillStart + this.fillRange));
+      const lo = Math.min(s, e), hi = Math.max(s, e);
+      if (hi - lo <= 0) return;
+      if (this.fillType === 'vertical') {
+        ctx.drawImage(src, 0, (1 - hi) * H * k, W * k, (hi - lo) * H * k, r.x, top + (1 - hi) * r.height, r.width, (hi - lo) * r.height);
+      } else {
+        ctx.drawImage(src, lo * W * k, 0, (hi - lo) * W * k, H * k, r.x + lo * r.width, top, (hi - lo) * r.width, r.height);
+      }
+    } else {
+      ctx.drawImage(src, 0, 0, W * k, H * k, r.x, top, r.width, r.height);
+    }
+  }
+}
+
+function drawSliced(ctx: RenderContext, src: CanvasImageSource, k: number, W: number, H: number,
+  L: number, R: number, T: number, B: number, x: number, y: number, w: number, h: number): void {
+  L = clampInset(L, W); R = clampInset(R, W - L); T = clampInset(T, H); B = clampInset(B, H - T);
+  let dl = L, dr = R, dt = T, db = B;
+  if (dl + dr > Math.abs(w)) { const f = Math.abs(w) / (dl + dr); dl *= f; dr *= f; }
+  if (dt + db > Math.abs(h)) { const f = Math.abs(h) / (dt + db); dt *= f; db *= f; }
+  const sx = [0, L, W - R, W], sy = [0, T, H - B, H];
+  const dx = [x, x + dl, x + w - dr, x + w], dy = [y, y + dt, y + h - db, y + h];
+  for (let j = 0; j < 3; j++) {
+    const sh = sy[j + 1]! - sy[j]!, dh = dy[j + 1]! - dy[j]!;
+    if (sh <= 0 || dh <= 0) continue;
+    for (let i = 0; i < 3; i++) {
+      const sw = sx[i + 1]! - sx[i]!, dw = dx[i + 1]! - dx[i]!;
+      if (sw <= 0 || dw <= 0) continue;
+      ctx.drawImage(src, sx[i]! * k, sy[j]! * k, sw * k, sh * k, dx[i]!, dy[j]!, dw, dh);
+    }
+  }
+}
+
+function clampInset(v: number, max: number): number { return Math.max(0, Math.min(v || 0, max)); }
+
+// ---- shared loading ---------------------------------------------------------------------------
+
+const inflight = new Map<string, Promise<ImageAsset | null>>();
+
+/** One load per path at a time, shared by every sprite that asks; a failure is logged once by the loader. */
+export function requestImage(path: string): Promise<ImageAsset | null> {
+  let p = inflight.get(path);
+  if (!p) {
+    p = director().resources.load(path, 'image').finally(() => inflight.delete(path));
+    inflight.set(path, p);
+  }
+  return p;
+}
+
+// ---- tinted copies ----------------------------------------------------------------------------
+
+interface TintEntry { canvas: ScratchCanvas; k: number; }
+const tintCache = new Map<string, TintEntry>();
+const assetIds = new WeakMap<object, number>();
+let nextAssetId = 1;
+const TINT_CACHE_SIZE = 96;
+
+/** A copy of the picture multiplied by a colour (and/or greyed), rasterised at k pixels per picture unit. */
+function tinted(a: ImageAsset, r: number, g: number, b: number, grey: boolean, scale: number): TintEntry | null {
+  const make = renderInfo.createCanvas;
+  if (!make) return null;
+  let id = assetIds.get(a);
+  if (!id) { id = nextAssetId++; assetIds.set(a, id); }
+  let k = Math.max(1, Math.min(4, Math.ceil(scale - 0.05)));
+  while (k > 1 && Math.max(a.width, a.height) * k > 2048) k--;
+  const key = `${id}|${r | 0},${g | 0},${b | 0}|${grey ? 1 : 0}|${k}`;
+  const hit = tintCache.get(key);
+  if (hit) { tintCache.delete(key); tintCache.set(key, hit); return hit; }
+  const w = Math.max(1, Math.round(a.width * k)), h = Math.max(1, Math.round(a.height * k));
+  const canvas = make(w, h);
+  const c = canvas?.getContext('2d');
+  if (!canvas || !c) return null;
+  const img = a.source as CanvasImageSource;
+  c.drawImage(img, 0, 0, w, h);
+  if (grey) {
+    c.globalCompositeOperation = 'saturation';
+    c.fillStyle = '#808080';
+    c.fillRect(0, 0, w, h);
+  }
+  if (r !== 255 || g !== 255 || b !== 255) {
+    c.globalCompositeOperation = 'multiply';
+    c.fillStyle = `rgb(${r | 0},${g | 0},${b | 0})`;
+    c.fillRect(0, 0, w, h);
+  }
+  // The blends above painted the transparent parts too: cut back to the picture's own alpha.
+  c.globalCompositeOperation = 'destination-in';
+  c.drawImage(img, 0, 0, w, h);
+  c.globalCompositeOperation = 'source-over';
+  const entry = { canvas, k: w / a.width };
+  tintCache.set(key, entry);
+  if (tintCache.size > TINT_CACHE_SIZE) tintCache.delete(tintCache.keys().next().value!);
+  return entry;
+}
