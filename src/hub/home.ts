@@ -1,11 +1,13 @@
 // The home screen: music, the purse, the way into the game picker, the coin and sign-in windows.
-import { Component, director, registerComponents, type Node, type NodeData, type SceneData } from '../engine';
+import { Component, director, registerComponents, type Node, type SceneData } from '../engine';
 import { G } from '../shell/globals';
 import { scrollBackground } from '../shell/load';
 import { bgStrips } from '../shell/scenes/load.scene';
 import { SoundMgr } from '../shell/SMTool';
 import { Palette } from '../shell/style';
-import { message, MESSAGE_PREFAB, messagePrefab } from './windows/message';
+import { chunkyButton, coinBadge } from './kit';
+import { WindowPrefabs } from './prefabPaths';
+import { message, messagePrefab } from './windows/message';
 
 /** Coin counts show as 99999 once the purse reaches it. */
 export function coinText(gold: number): string {
@@ -42,17 +44,6 @@ export class home extends Component {
   }
 }
 
-function chunkyButton(name: string, x: number, y: number, w: number, h: number, colour: string, text: string, fontSize: number, edge: string): NodeData {
-  return {
-    name, x, y, width: w, height: h,
-    components: [
-      { type: 'Sprite', props: { spriteFrame: `App/Images/common/button_${colour}`, type: 'sliced', insetLeft: 40, insetRight: 40, insetTop: 40, insetBottom: 40 } },
-      { type: 'Button', props: { clickEvents: [{ target: { $node: 'Canvas' }, component: 'home', handler: 'clickBtn' }] } },
-    ],
-    children: [{ name: 'text', y: 6, width: w - 30, height: h - 30, color: Palette.white, components: [{ type: 'Label', props: { string: text, fontSize, outlineWidth: 4, outlineColor: edge } }] }],
-  };
-}
-
 export function homeScene(): SceneData {
   return {
     name: 'home',
@@ -71,20 +62,13 @@ export function homeScene(): SceneData {
           { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }] },
           bgStrips('home'),
           { name: 'title', y: 300, width: 600, height: 260, components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/load/logo' } }] },
-          {
-            name: 'coins', x: -200, y: 570, width: 240, height: 72,
-            components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFE6', radius: 36 } }],
-            children: [
-              { name: 'icon', x: -84, width: 56, height: 56, components: [{ type: 'CoinIcon' }] },
-              { name: 'num', x: 20, width: 150, height: 56, color: Palette.ink, components: [{ type: 'Label', props: { string: '0', fontSize: 34 } }] },
-            ],
-          },
-          chunkyButton('playGame', 0, -180, 380, 140, 'green', '开始游戏', 52, Palette.leafDark),
+          coinBadge('coins', -200, 570),
+          chunkyButton('playGame', { y: -180, width: 380, height: 140, text: '开始游戏', fontSize: 52, click: { target: 'Canvas', component: 'home', handler: 'clickBtn' } }),
         ],
       },
       {
         name: 'Res',
-        components: [{ type: 'Res', props: { messagePrefab: { $prefab: MESSAGE_PREFAB } } }],
+        components: [{ type: 'Res', props: { ...WindowPrefabs } }],
       },
     ],
   };
@@ -92,6 +76,6 @@ export function homeScene(): SceneData {
 
 export function registerHome(): void {
   registerComponents(home, message);
-  director.resources.registerPrefab(MESSAGE_PREFAB, messagePrefab);
+  director.resources.registerPrefab(WindowPrefabs.messagePrefab, messagePrefab);
   director.registerScene('home', homeScene);
 }

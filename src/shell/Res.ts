@@ -2,20 +2,23 @@
 import { Component, director, type Node, type Prefab } from '../engine';
 import { G } from './globals';
 
+/** A window prefab, or the resource path of one registered or loaded by then. */
+export type PrefabRef = Prefab | string | null;
+
 export class Res extends Component {
   static override componentName = 'Res';
 
-  addGoldPrefab: Prefab | null = null;
-  getGoldPrefab: Prefab | null = null;
-  signInPrefab: Prefab | null = null;
-  smileFacePrefab: Prefab | null = null;
-  cryFacePrefab: Prefab | null = null;
-  hintPrefab: Prefab | null = null;
-  winGamePrefab: Prefab | null = null;
-  loseGamePrefab: Prefab | null = null;
-  backPrefab: Prefab | null = null;
-  messagePrefab: Prefab | null = null;
-  sharePrefab: Prefab | null = null;
+  addGoldPrefab: PrefabRef = null;
+  getGoldPrefab: PrefabRef = null;
+  signInPrefab: PrefabRef = null;
+  smileFacePrefab: PrefabRef = null;
+  cryFacePrefab: PrefabRef = null;
+  hintPrefab: PrefabRef = null;
+  winGamePrefab: PrefabRef = null;
+  loseGamePrefab: PrefabRef = null;
+  backPrefab: PrefabRef = null;
+  messagePrefab: PrefabRef = null;
+  sharePrefab: PrefabRef = null;
 
   override onLoad(): void {
     director.addPersistRootNode(this.node);
@@ -59,10 +62,11 @@ export class Res extends Component {
   executeSharePrefab(): void { this.open(this.sharePrefab, 'sharePrefab'); }
 
   /** Instance at (0, 0), last child of the current scene's "Canvas". */
-  private open(prefab: Prefab | null, field: string, setup?: (node: Node) => void): Node | null {
+  private open(ref: PrefabRef, field: string, setup?: (node: Node) => void): Node | null {
     const canvas = director.getScene().getChildByName('Canvas');
     if (!canvas) { console.error(`[弹窗] no "Canvas" in scene "${director.getScene().name}" for ${field}`); return null; }
-    if (!prefab) { console.error(`[弹窗] ${field} is not bound in the home scene`); return null; }
+    const prefab = typeof ref === 'string' ? director.resources.getPrefab(ref) : ref;
+    if (!prefab) { console.error(`[弹窗] ${field} ${ref ? `"${String(ref)}" is not loaded` : 'is not bound in the home scene'}`); return null; }
     const node = director.instantiate(prefab);
     node.setPosition(0, 0);
     setup?.(node);

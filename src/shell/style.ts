@@ -114,3 +114,17 @@ export class CoinIcon extends Component {
     ctx.stroke();
   }
 }
+
+/** A flat rectangle over the node's content: window dimmers, bars, blocks of colour. */
+export class ColorRect extends Component {
+  static override componentName = 'ColorRect';
+  fillColor = '#2D304799';
+  radius = 0;
+
+  render(ctx: RenderContext, node: Node): void {
+    const r = contentRect(node);
+    ctx.fillStyle = css(this.fillColor);
+    if (this.radius > 0) { roundRectPath(ctx, r.x, r.y, r.width, r.height, this.radius); ctx.fill(); }
+    else ctx.fillRect(r.x, r.y, r.width, r.height);
+  }
+}

@@ -2,8 +2,6 @@
 import { Component, tween, type NodeData } from '../../engine';
 import { Palette } from '../../shell/style';
 
-export const MESSAGE_PREFAB = 'App/Prefabs/Common/message';
-
 export class message extends Component {
   static override componentName = 'message';
 

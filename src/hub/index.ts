@@ -1,0 +1,4 @@
+// The hub's screens and windows beyond home, registered when the code sub-package "bao1" arrives.
+// Each part of the hub adds its one registration call here.
+export function registerHub(): void {
+}

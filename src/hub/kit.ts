@@ -1,0 +1,104 @@
+// Builders for house-style node data: chunky buttons, labels, panels, window frames, the purse.
+// Every hub screen and window is assembled from these so they look like one app.
+import type { ComponentData, NodeData } from '../engine';
+import { Palette } from '../shell/style';
+
+export type ButtonColour = 'green' | 'yellow' | 'blue' | 'red';
+
+const EDGE: Record<ButtonColour, string> = { green: '#2F8A3E', yellow: '#B7791F', blue: '#1F5FBF', red: '#C0392B' };
+
+export interface Handler { target: string; component: string; handler: string; customEventData?: string }
+
+/** A click handler bound in data: the target is a node path from the file's root. */
+export function onClick(h: Handler): ComponentData {
+  return {
+    type: 'Button',
+    props: {
+      transition: 'scale', zoomScale: 0.92, pressOffsetY: -4,
+      clickEvents: [{ target: { $node: h.target }, component: h.component, handler: h.handler, customEventData: h.customEventData ?? '' }],
+    },
+  };
+}
+
+export interface LabelOpts {
+  x?: number; y?: number; width?: number; height?: number;
+  fontSize?: number; color?: string; outline?: string; outlineWidth?: number; bold?: boolean;
+  align?: 'left' | 'center' | 'right'; overflow?: 'none' | 'clamp' | 'shrink' | 'resize-height';
+}
+
+export function label(name: string, text: string, o: LabelOpts = {}): NodeData {
+  const props: Record<string, unknown> = { string: text, fontSize: o.fontSize ?? 32 };
+  if (o.outline) { props.outlineColor = o.outline; props.outlineWidth = o.outlineWidth ?? 4; }
+  if (o.bold === false) props.isBold = false;
+  if (o.align) props.horizontalAlign = o.align;
+  if (o.overflow) props.overflow = o.overflow;
+  return {
+    name, x: o.x ?? 0, y: o.y ?? 0, width: o.width ?? 400, height: o.height ?? (o.fontSize ?? 32) * 1.5,
+    color: o.color ?? Palette.ink, components: [{ type: 'Label', props }],
+  };
+}
+
+export interface ButtonOpts {
+  x?: number; y?: number; width?: number; height?: number;
+  colour?: ButtonColour; text?: string; fontSize?: number; click: Handler; children?: NodeData[];
+}
+
+/** A chunky rounded button with a darker bottom edge; it presses down 4 px and squashes for 0.1 s. */
+export function chunkyButton(name: string, o: ButtonOpts): NodeData {
+  const w = o.width ?? 300, h = o.height ?? 110, colour = o.colour ?? 'green';
+  const children: NodeData[] = [];
+  if (o.text) children.push(label('text', o.text, { y: 6, width: w - 30, height: h - 30, fontSize: o.fontSize ?? 44, color: Palette.white, outline: EDGE[colour], overflow: 'shrink' }));
+  return {
+    name, x: o.x ?? 0, y: o.y ?? 0, width: w, height: h,
+    components: [
+      { type: 'Sprite', props: { spriteFrame: `App/Images/common/button_${colour}`, type: 'sliced', insetLeft: 40, insetRight: 40, insetTop: 40, insetBottom: 40 } },
+      onClick(o.click),
+    ],
+    children: [...children, ...(o.children ?? [])],
+  };
+}
+
+/** A white rounded panel with a soft shadow. */
+export function panel(name: string, o: { x?: number; y?: number; width: number; height: number; children?: NodeData[]; fill?: string }): NodeData {
+  return {
+    name, x: o.x ?? 0, y: o.y ?? 0, width: o.width, height: o.height,
+    components: [{ type: 'RoundedPanel', props: { fillColor: o.fill ?? Palette.white, radius: 24 } }],
+    children: o.children ?? [],
+  };
+}
+
+/**
+ * A window: a full-screen root that swallows touches, a dimmed backdrop "mask" and the panel "ui"
+ * holding the content. `component` is the window's own component, first on the root.
+ */
+export function windowFrame(name: string, component: ComponentData, ui: { width: number; height: number; title?: string; children: NodeData[] }, extra: NodeData[] = []): NodeData {
+  const title: NodeData[] = ui.title
+    ? [{
+        name: 'titleBar', y: ui.height / 2 - 6, width: 360, height: 88,
+        components: [{ type: 'RoundedPanel', props: { fillColor: Palette.coral, radius: 44, strokeColor: Palette.ink, strokeWidth: 5 } }],
+        children: [label('title', ui.title, { y: 2, width: 340, height: 70, fontSize: 44, color: Palette.white, outline: '#B03A3A' })],
+      }]
+    : [];
+  return {
+    name, width: 720, height: 1280,
+    components: [component, { type: 'BlockInputEvents' }],
+    children: [
+      { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D3047A6' } }] },
+      panel('ui', { width: ui.width, height: ui.height, children: [...ui.children, ...title] }),
+      ...extra,
+    ],
+  };
+}
+
+/** The purse badge: a coin and the count in label "num". */
+export function coinBadge(name: string, x: number, y: number, children: NodeData[] = []): NodeData {
+  return {
+    name, x, y, width: 240, height: 72,
+    components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFE6', radius: 36 } }],
+    children: [
+      { name: 'icon', x: -84, width: 56, height: 56, components: [{ type: 'CoinIcon' }] },
+      label('num', '0', { x: 20, width: 150, height: 56, fontSize: 34 }),
+      ...children,
+    ],
+  };
+}
