@@ -6,10 +6,10 @@ import { load, zero } from './shell/load';
 import { ChildrenControl, FlagControl, HealthControl, Set_LogoImg } from './shell/notices';
 import { Res } from './shell/Res';
 import { loadScene, zeroScene } from './shell/scenes/load.scene';
-import { CoinIcon, GradientBackground, RoundedPanel } from './shell/style';
+import { CoinIcon, ColorRect, GradientBackground, RoundedPanel } from './shell/style';
 
 export function registerApp(): void {
-  registerComponents(load, zero, Res, ChildrenControl, FlagControl, HealthControl, Set_LogoImg, GradientBackground, RoundedPanel, CoinIcon);
+  registerComponents(load, zero, Res, ChildrenControl, FlagControl, HealthControl, Set_LogoImg, GradientBackground, RoundedPanel, CoinIcon, ColorRect);
   director.registerScene('load', loadScene);
   director.registerScene('zero', zeroScene);
   registerHome();

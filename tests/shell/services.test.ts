@@ -19,8 +19,8 @@ async function atHome() {
   director.loadScene('home');
   director.flushSceneLoad();
   const res = G.Res!;
-  res.winGamePrefab = director.resources.getPrefab('test/win')!;
-  res.loseGamePrefab = director.resources.getPrefab('test/lose')!;
+  res.winGamePrefab = 'test/win';
+  res.loseGamePrefab = 'test/lose';
   return res;
 }
 
