@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, director, Node, registerComponents, type NodeData, type SceneData } from '../../src/engine';
 import {
-  Button, Graphics, Label, Layout, Mask, ParticleSystem, ProgressBar, runUiPass, ScrollView, seededRandom, Sprite, Widget,
+  Button, Graphics, Label, Layout, Mask, ParticleSystem, ProgressBar, runUiPass, ScrollView, seededRandom, Sprite,
 } from '../../src/engine/ui';
 import { freshEngine, settle, startScene } from '../support/engine';
 

@@ -4,7 +4,8 @@ import { Color, Rect, type Vec2Like } from '../core/math';
 import type { Node } from '../core/Node';
 import type { ImageAsset } from '../core/Resources';
 import type { RenderContext } from '../render/RenderContext';
-import { requestImage } from './Sprite';
+import { rasterize, requestImage } from './Sprite';
+import { renderInfo } from '../render/RenderContext';
 
 export type ParticleShape = 'circle' | 'star' | 'square' | 'picture';
 
@@ -189,7 +190,8 @@ export class ParticleSystem extends Component {
         ctx.rotate(spin);
         ctx.scale(1, -1);
         const h = size * (img.height / Math.max(1, img.width));
-        ctx.drawImage(img.source as CanvasImageSource, -size / 2, -h / 2, size, h);
+        const raster = rasterize(img, 255, 255, 255, false, (renderInfo.pixelScale * size) / Math.max(1, img.width));
+        ctx.drawImage((raster?.canvas ?? img.source) as CanvasImageSource, -size / 2, -h / 2, size, h);
         ctx.restore();
         continue;
       }

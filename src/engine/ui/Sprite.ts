@@ -85,11 +85,12 @@ export class Sprite extends Component {
     if (c.a < 255) ctx.globalAlpha *= c.a / 255;
     let src = a.source as CanvasImageSource;
     let k = 1;
-    if (this.grayscale || c.r !== 255 || c.g !== 255 || c.b !== 255) {
+    const tint = this.grayscale || c.r !== 255 || c.g !== 255 || c.b !== 255;
+    if (tint || isVector(a)) {
       const m = node.getWorldMatrix();
       const ws = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
       const stretch = this.type === 'sliced' ? 1 : Math.max(Math.abs(r.width) / a.width, Math.abs(r.height) / a.height);
-      const t = tinted(a, c.r, c.g, c.b, this.grayscale, renderInfo.pixelScale * ws * stretch);
+      const t = rasterize(a, c.r, c.g, c.b, this.grayscale, renderInfo.pixelScale * ws * stretch);
       if (t) { src = t.canvas as unknown as CanvasImageSource; k = t.k; }
     }
     const W = a.width, H = a.height;
@@ -169,25 +170,36 @@ export function requestImage(path: string): Promise<ImageAsset | null> {
   return p;
 }
 
-// ---- tinted copies ----------------------------------------------------------------------------
+// ---- raster copies ----------------------------------------------------------------------------
+// Vector pictures are drawn from bitmaps made once per needed resolution: a canvas re-renders an SVG
+// source on every draw at a new place, which makes scrolling lists stutter. Tinted and greyed copies
+// come from the same cache.
 
-interface TintEntry { canvas: ScratchCanvas; k: number; }
-const tintCache = new Map<string, TintEntry>();
+interface RasterEntry { canvas: ScratchCanvas; k: number; pixels: number; }
+const rasterCache = new Map<string, RasterEntry>();
 const assetIds = new WeakMap<object, number>();
 let nextAssetId = 1;
-const TINT_CACHE_SIZE = 96;
+let cachedPixels = 0;
+/** about 64 MB of RGBA */
+const PIXEL_BUDGET = 16_000_000;
+const MAX_SIDE = 4096;
+const STEPS = [0.5, 1, 1.5, 2, 3, 4, 6, 8];
 
-/** A copy of the picture multiplied by a colour (and/or greyed), rasterised at k pixels per picture unit. */
-function tinted(a: ImageAsset, r: number, g: number, b: number, grey: boolean, scale: number): TintEntry | null {
+export function isVector(a: ImageAsset): boolean { return /\.svg$/i.test(a.path); }
+
+/** A bitmap of the picture at `scale` device pixels per picture unit or more, tinted (multiply) and/or greyed. */
+export function rasterize(a: ImageAsset, r: number, g: number, b: number, grey: boolean, scale: number): RasterEntry | null {
   const make = renderInfo.createCanvas;
-  if (!make) return null;
+  if (!make || !a.source) return null;
   let id = assetIds.get(a);
   if (!id) { id = nextAssetId++; assetIds.set(a, id); }
-  let k = Math.max(1, Math.min(4, Math.ceil(scale - 0.05)));
-  while (k > 1 && Math.max(a.width, a.height) * k > 2048) k--;
+  // Few resolutions per picture, so scale tweens reuse bitmaps instead of making one per frame.
+  let k = STEPS.find((s) => s >= scale - 1e-3) ?? STEPS[STEPS.length - 1]!;
+  if (!isVector(a)) k = 1;
+  while (k > 0.5 && Math.max(a.width, a.height) * k > MAX_SIDE) k /= 2;
   const key = `${id}|${r | 0},${g | 0},${b | 0}|${grey ? 1 : 0}|${k}`;
-  const hit = tintCache.get(key);
-  if (hit) { tintCache.delete(key); tintCache.set(key, hit); return hit; }
+  const hit = rasterCache.get(key);
+  if (hit) { rasterCache.delete(key); rasterCache.set(key, hit); return hit; }
   const w = Math.max(1, Math.round(a.width * k)), h = Math.max(1, Math.round(a.height * k));
   const canvas = make(w, h);
   const c = canvas?.getContext('2d');
@@ -204,12 +216,19 @@ function tinted(a: ImageAsset, r: number, g: number, b: number, grey: boolean, s
     c.fillStyle = `rgb(${r | 0},${g | 0},${b | 0})`;
     c.fillRect(0, 0, w, h);
   }
-  // The blends above painted the transparent parts too: cut back to the picture's own alpha.
-  c.globalCompositeOperation = 'destination-in';
-  c.drawImage(img, 0, 0, w, h);
-  c.globalCompositeOperation = 'source-over';
-  const entry = { canvas, k: w / a.width };
-  tintCache.set(key, entry);
-  if (tintCache.size > TINT_CACHE_SIZE) tintCache.delete(tintCache.keys().next().value!);
+  if (grey || r !== 255 || g !== 255 || b !== 255) {
+    // The blends above painted the transparent parts too: cut back to the picture's own alpha.
+    c.globalCompositeOperation = 'destination-in';
+    c.drawImage(img, 0, 0, w, h);
+    c.globalCompositeOperation = 'source-over';
+  }
+  const entry = { canvas, k: w / a.width, pixels: w * h };
+  rasterCache.set(key, entry);
+  cachedPixels += entry.pixels;
+  while (cachedPixels > PIXEL_BUDGET && rasterCache.size > 1) {
+    const [oldKey, old] = rasterCache.entries().next().value!;
+    rasterCache.delete(oldKey);
+    cachedPixels -= old.pixels;
+  }
   return entry;
 }

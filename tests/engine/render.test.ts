@@ -1,0 +1,165 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, director, registerComponents, type Node, type NodeData } from '../../src/engine';
+import { canvasToDesign, CanvasRenderer, computeViewport, designToCanvas, type RenderContext } from '../../src/engine/render';
+import '../../src/engine/ui';
+import { freshEngine, startScene } from '../support/engine';
+
+type M = [number, number, number, number, number, number];
+interface Call { op: string; args: unknown[]; m: M; alpha: number; }
+
+/** A 2D context that records what is drawn, keeping the transform and the save stack like a canvas. */
+function recordingCanvas(width: number, height: number) {
+  const calls: Call[] = [];
+  const st: { m: M; alpha: number; stack: Array<{ m: M; alpha: number }> } = { m: [1, 0, 0, 1, 0, 0], alpha: 1, stack: [] };
+  const mul = (a: M, b: M): M => [
+    a[0] * b[0] + a[2] * b[1], a[1] * b[0] + a[3] * b[1], a[0] * b[2] + a[2] * b[3], a[1] * b[2] + a[3] * b[3],
+    a[0] * b[4] + a[2] * b[5] + a[4], a[1] * b[4] + a[3] * b[5] + a[5],
+  ];
+  const props: Record<string, unknown> = {};
+  const special: Record<string, (...a: number[]) => void> = {
+    setTransform: (...a) => { st.m = a as M; },
+    transform: (...a) => { st.m = mul(st.m, a as M); },
+    translate: (x, y) => { st.m = mul(st.m, [1, 0, 0, 1, x, y]); },
+    scale: (x, y) => { st.m = mul(st.m, [x, 0, 0, y, 0, 0]); },
+    save: () => { st.stack.push({ m: st.m, alpha: st.alpha }); },
+    restore: () => { const s = st.stack.pop(); if (s) { st.m = s.m; st.alpha = s.alpha; } },
+  };
+  const ctx = new Proxy(props, {
+    get(_t, k: string) {
+      if (k === 'globalAlpha') return st.alpha;
+      if (k in props) return props[k];
+      return (...args: number[]) => {
+        special[k]?.(...args);
+        calls.push({ op: k, args, m: st.m, alpha: st.alpha });
+        return k === 'createLinearGradient' ? { addColorStop() {} } : undefined;
+      };
+    },
+    set(_t, k: string, v) { if (k === 'globalAlpha') st.alpha = v; else props[k] = v; return true; },
+  }) as unknown as RenderContext;
+  const canvas = { width, height, getContext: () => ctx };
+  return { canvas, calls, props };
+}
+
+const drawn: string[] = [];
+class DrawProbe extends Component {
+  static override componentName = 'DrawProbe';
+  render(_ctx: RenderContext, node: Node): void { drawn.push(node.name); }
+}
+registerComponents(DrawProbe);
+
+const probe = (name: string, extra: Partial<NodeData> = {}): NodeData => ({ name, width: 10, height: 10, components: [{ type: 'DrawProbe' }], ...extra });
+
+function sceneOf(children: NodeData[]): void {
+  startScene({ name: 'r', children: [{ name: 'Canvas', x: 360, y: 640, width: 720, height: 1280, children }] });
+}
+
+beforeEach(() => { freshEngine({ assets: false }); drawn.length = 0; });
+
+describe('letterbox', () => {
+  it.each([
+    ['phone portrait at 2x', 390, 844, 2, { scale: 390 / 720, offsetX: 0, offsetY: 75.5 }],
+    ['desktop landscape', 1600, 900, 1, { scale: 900 / 1280, offsetX: 547, offsetY: 0 }],
+    ['exact design size', 720, 1280, 3, { scale: 1, offsetX: 0, offsetY: 0 }],
+  ])('%s', (_l, w, h, dpr, want) => {
+    const v = computeViewport(w, h, dpr);
+    expect(v.scale).toBeCloseTo(want.scale, 9);
+    expect([v.offsetX, v.offsetY]).toEqual([want.offsetX, want.offsetY]);
+    // Pointer mapping and its inverse agree, and the design corners land on the screen's edges.
+    const p = canvasToDesign(v, 123.25, 456.5);
+    const back = designToCanvas(v, p);
+    expect(back.x).toBeCloseTo(123.25, 9);
+    expect(back.y).toBeCloseTo(456.5, 9);
+    expect(designToCanvas(v, { x: 0, y: 1280 })).toEqual({ x: v.offsetX, y: v.offsetY });
+  });
+
+  it('sizes the backing store in device pixels and draws the bars, then the design screen, clipped', () => {
+    const { canvas, calls } = recordingCanvas(1, 1);
+    const r = new CanvasRenderer(canvas, { barColor: '#123456' });
+    r.resize(1600, 900, 2);
+    expect([canvas.width, canvas.height]).toEqual([3200, 1800]);
+    sceneOf([]);
+    r.render(director.getScene());
+    expect(calls.slice(0, 5).map((c) => c.op)).toEqual(['setTransform', 'fillRect', 'fillRect', 'save', 'beginPath']);
+    expect(calls[1]!.args).toEqual([0, 0, 3200, 1800]);
+    const s = (900 / 1280) * 2;
+    expect(calls[2]!.args).toEqual([1094, 0, 720 * s, 1800]);
+  });
+});
+
+describe('CanvasRenderer', () => {
+  function render(children: NodeData[], setup?: () => void) {
+    const rec = recordingCanvas(720, 1280);
+    const r = new CanvasRenderer(rec.canvas);
+    r.resize(720, 1280, 1);
+    sceneOf(children);
+    setup?.();
+    r.render(director.getScene());
+    return { ...rec, r };
+  }
+
+  it('draws parents before children, siblings by z-order then sibling index, skipping inactive and transparent subtrees', () => {
+    render([
+      probe('a', { children: [probe('a1'), probe('a2', { zIndex: -1 })] }),
+      probe('b', { zIndex: 5 }),
+      probe('c'),
+      probe('off', { active: false, children: [probe('off1')] }),
+      probe('clear', { opacity: 0, children: [probe('clear1')] }),
+    ]);
+    expect(drawn).toEqual(['a', 'a2', 'a1', 'c', 'b']);
+  });
+
+  it('draws each node in its own space: world matrix under the y flip, with the cumulative opacity', () => {
+    const { calls } = render(
+      [{ name: 'p', x: 100, y: -40, angle: 90, opacity: 128, children: [{ name: 'g', x: 10, opacity: 128, components: [{ type: 'Graphics' }] }] }],
+      () => {
+        const g = director.find('Canvas/p/g')!.getComponent('Graphics') as unknown as { rect(...a: number[]): void; fill(): void };
+        g.rect(0, 0, 5, 5); g.fill();
+      },
+    );
+    const fill = calls.find((c) => c.op === 'fill')!;
+    // g sits at world (460, 610) turned 90 degrees; on the canvas y runs down from the top.
+    const [a, b, c, d, e, f] = fill.m;
+    expect([a, b, c, d].map((v) => Math.round(v * 1e9) / 1e9 + 0)).toEqual([0, -1, -1, 0]);
+    expect([e, f].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([460, 1280 - 610]);
+    expect(fill.alpha).toBeCloseTo((128 / 255) ** 2, 6);
+  });
+
+  it('clips a mask subtree inside save/restore, skips it whole when the mask is empty, and culls what lies outside the clip', () => {
+    const children: NodeData[] = [
+      { name: 'mask', width: 100, height: 100, components: [{ type: 'Mask' }], children: [probe('inside'), probe('outside', { x: 300 })] },
+      { name: 'shut', width: 100, height: 0, components: [{ type: 'Mask' }], children: [probe('hidden')] },
+      probe('after'),
+    ];
+    const { calls } = render(children);
+    expect(drawn).toEqual(['inside', 'after']);
+    const ops = calls.map((c) => c.op).filter((o) => ['save', 'clip', 'restore'].includes(o));
+    // design-screen clip, the mask clip, then both restored
+    expect(ops).toEqual(['save', 'clip', 'save', 'clip', 'restore', 'restore']);
+  });
+
+  it('draws only the buttons of a scrolled list that are inside the view', () => {
+    const items: NodeData[] = [];
+    for (let i = 0; i < 116; i++) {
+      items.push({ name: `lv${i + 1}`, x: -150 + (i % 4) * 100, y: -60 - Math.floor(i / 4) * 120, width: 90, height: 110, components: [{ type: 'DrawProbe' }, { type: 'Button' }], children: [probe(`num${i + 1}`)] });
+    }
+    const scroll: NodeData = {
+      name: 'sv', width: 400, height: 600, components: [{ type: 'ScrollView', props: { content: { $node: 'Canvas/sv/content' } } }],
+      children: [{ name: 'content', anchorY: 1, y: 300, width: 400, height: 29 * 120, children: items }],
+    };
+    const { r } = render([scroll]);
+    // 600 px of view hold rows 1 to 5: 20 buttons and their labels; the sixth row starts 5 px below the edge.
+    expect(drawn.filter((n) => n.startsWith('lv'))).toHaveLength(20);
+    expect(drawn).toContain('num20');
+    expect(r.stats.culled).toBe(2 * (116 - 20));
+  });
+
+  it('a label draws its text with the CJK font stack, outline under the fill, upright on the canvas', () => {
+    const { calls, props } = render([{ name: 't', color: '#FFC93C', components: [{ type: 'Label', props: { string: '开始游戏', fontSize: 40, outlineWidth: 4, outlineColor: '#2D3047' } }] }]);
+    expect(props.font).toBe('bold 40px "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif');
+    expect([props.strokeStyle, props.fillStyle]).toEqual(['rgba(45,48,71,1.000)', 'rgba(255,201,60,1.000)']);
+    const text = calls.filter((c) => c.op === 'strokeText' || c.op === 'fillText');
+    expect(text.map((c) => [c.op, c.args[0]])).toEqual([['strokeText', '开始游戏'], ['fillText', '开始游戏']]);
+    // Flipped back: y grows downwards again in the text's space.
+    expect(text[1]!.m[3]).toBe(1);
+  });
+});
