@@ -7,7 +7,7 @@ import type { PhysicsCollider } from './colliders';
 import type { PhysicsJoint } from './joints';
 import { PhysicsContact } from './PhysicsContact';
 import type { RigidBody } from './RigidBody';
-import { PTM_RATIO, type RayCastType } from './types';
+import { HOOK_BEGIN, HOOK_END, HOOK_POST, HOOK_PRE, PTM_RATIO, type RayCastType } from './types';
 
 export interface PhysicsRayCastResult {
   collider: PhysicsCollider;
@@ -216,7 +216,7 @@ export class PhysicsSystem implements EngineSystem {
     this._busy++;
     try {
       const bodies = this._bodies;
-      for (let i = 0; i < bodies.length; i++) bodies[i]!._prepare();
+      for (let i = 0; i < bodies.length; i++) bodies[i]!._prepare(this);
       const joints = this._joints;
       for (let i = 0; i < joints.length; i++) joints[i]!._prepare();
     } finally {
@@ -368,15 +368,14 @@ export class PhysicsSystem implements EngineSystem {
     return w;
   }
 
-  // Exceptions must not unwind through planck's step: it would stay locked.
+  // Exceptions must not unwind through planck's step: it would stay locked. Contacts between
+  // nodes without any contact hook cost a couple of field reads.
   private _onBegin = (c: planck.Contact): void => {
     try {
       const a = c.getFixtureA().getUserData() as PhysicsCollider | null;
       const b = c.getFixtureB().getUserData() as PhysicsCollider | null;
-      if (!a || !b) return;
-      const pc = new PhysicsContact(c, a, b);
-      this._contacts.set(c, pc);
-      this._dispatch('onBeginContact', pc);
+      if (!a || !b || (hooksOf(a) | hooksOf(b)) === 0) return;
+      this._dispatch(HOOK_BEGIN, this._contactFor(c, a, b));
     } catch (err) { console.error('[物理] begin-contact failed:', err); }
   };
 
@@ -385,45 +384,65 @@ export class PhysicsSystem implements EngineSystem {
       const pc = this._contacts.get(c);
       if (!pc) return;
       this._contacts.delete(c);
-      this._dispatch('onEndContact', pc);
+      this._dispatch(HOOK_END, pc);
       pc._alive = false;
     } catch (err) { console.error('[物理] end-contact failed:', err); }
   };
 
   private _onPreSolve = (c: planck.Contact): void => {
     try {
-      const pc = this._contacts.get(c);
-      if (!pc) return;
-      this._dispatch('onPreSolve', pc);
-      if (pc.disabled || pc.disabledOnce) {
-        c.setEnabled(false);
-        pc.disabledOnce = false;
+      const a = c.getFixtureA().getUserData() as PhysicsCollider | null;
+      const b = c.getFixtureB().getUserData() as PhysicsCollider | null;
+      if (!a || !b) return;
+      if ((hooksOf(a) | hooksOf(b)) !== 0) {
+        const pc = this._contactFor(c, a, b);
+        this._dispatch(HOOK_PRE, pc);
+        if (pc.disabled || pc.disabledOnce) {
+          c.setEnabled(false);
+          pc.disabledOnce = false;
+        }
       }
       // A collider turned into a sensor in a callback stops pushing in this very step.
-      pc.colliderA._syncSensor();
-      pc.colliderB._syncSensor();
+      if (a.sensor !== a._aSensor) a._syncSensor();
+      if (b.sensor !== b._aSensor) b._syncSensor();
     } catch (err) { console.error('[物理] pre-solve failed:', err); }
   };
 
   private _onPostSolve = (c: planck.Contact, impulse: planck.ContactImpulse): void => {
     try {
-      const pc = this._contacts.get(c);
-      if (!pc) return;
+      const a = c.getFixtureA().getUserData() as PhysicsCollider | null;
+      const b = c.getFixtureB().getUserData() as PhysicsCollider | null;
+      if (!a || !b || ((hooksOf(a) | hooksOf(b)) & HOOK_POST) === 0) return;
+      const pc = this._contactFor(c, a, b);
       pc._setImpulse(impulse);
-      this._dispatch('onPostSolve', pc);
+      this._dispatch(HOOK_POST, pc);
       pc._setImpulse(null);
     } catch (err) { console.error('[物理] post-solve failed:', err); }
   };
+
+  /** The contact's wrapper, made at its first callback (a hook added mid-contact still gets one). */
+  private _contactFor(c: planck.Contact, a: PhysicsCollider, b: PhysicsCollider): PhysicsContact {
+    let pc = this._contacts.get(c);
+    if (!pc) {
+      pc = new PhysicsContact(c, a, b);
+      this._contacts.set(c, pc);
+    }
+    return pc;
+  }
 
   private _onRemoveJoint = (j: planck.Joint): void => {
     (j.getUserData() as PhysicsJoint | null)?._jointRemoved(j);
   };
 
-  private _dispatch(hook: ContactHook, pc: PhysicsContact): void {
+  private _dispatch(bit: number, pc: PhysicsContact): void {
     const a = pc.colliderA, b = pc.colliderB;
+    const ha = a._host, hb = b._host;
+    const wantA = !ha || (ha._hooks & bit) !== 0, wantB = !hb || (hb._hooks & bit) !== 0;
+    if (!wantA && !wantB) return;
+    const hook = HOOK_NAMES[bit]!;
     const sensor = pc._c.getFixtureA().isSensor() || pc._c.getFixtureB().isSensor();
-    if (sensor || !a._host || a._host.enabledContactListener) callHooks(a.node, hook, pc, a, b);
-    if (sensor || !b._host || b._host.enabledContactListener) callHooks(b.node, hook, pc, b, a);
+    if (wantA && (sensor || !ha || ha.enabledContactListener)) callHooks(a.node, hook, pc, a, b);
+    if (wantB && (sensor || !hb || hb.enabledContactListener)) callHooks(b.node, hook, pc, b, a);
   }
 
   // ---- worlds ---------------------------------------------------------------------------------
@@ -444,6 +463,12 @@ export class PhysicsSystem implements EngineSystem {
     for (const c of orphans) this._run(() => c._reconcile());
   }
 }
+
+const HOOK_NAMES: Record<number, ContactHook> = {
+  [HOOK_BEGIN]: 'onBeginContact', [HOOK_END]: 'onEndContact', [HOOK_PRE]: 'onPreSolve', [HOOK_POST]: 'onPostSolve',
+};
+
+function hooksOf(c: PhysicsCollider): number { return c._host ? c._host._hooks : 0; }
 
 function callHooks(node: Node, hook: ContactHook, contact: PhysicsContact, self: PhysicsCollider, other: PhysicsCollider): void {
   if (!node.activeInHierarchy || !node.isValid) return;

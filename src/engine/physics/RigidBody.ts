@@ -4,7 +4,11 @@ import { Vec2, type Vec2Like } from '../core/math';
 import type { Node } from '../core/Node';
 import { PhysicsCollider } from './colliders';
 import { physics } from './PhysicsSystem';
-import { bodyTypeName, DEG_TO_RAD, PTM_RATIO, RAD_TO_DEG, type RigidBodyTypeName, type RigidBodyTypeValue } from './types';
+import type { PhysicsSystem } from './PhysicsSystem';
+import {
+  bodyTypeName, DEG_TO_RAD, HOOK_BEGIN, HOOK_END, HOOK_POST, HOOK_PRE, PTM_RATIO, RAD_TO_DEG,
+  type RigidBodyTypeName, type RigidBodyTypeValue,
+} from './types';
 
 const PTM2 = PTM_RATIO * PTM_RATIO;
 const tmp = { x: 0, y: 0 };
@@ -44,6 +48,8 @@ export class RigidBody extends Component {
   _colliders: PhysicsCollider[] = [];
   /** @internal depth of the node, for parent-first syncing */
   _depth = 0;
+  /** @internal which contact hooks the node's components define (HOOK_* bits) */
+  _hooks = 0;
   /** @internal node space (px) into the body frame (px): the node's scale and skew without rotation */
   _s00 = 1; _s01 = 0; _s10 = 0; _s11 = 1;
 
@@ -68,6 +74,7 @@ export class RigidBody extends Component {
   private _vel = new Vec2();
   private _angVel = 0;
   private _badTypeWarned = false;
+  private _hookComps: unknown[] = [];
 
   // ---- lifecycle ------------------------------------------------------------------------------
 
@@ -222,6 +229,7 @@ export class RigidBody extends Component {
     this._filterVersion = sys._filterVersion;
     this._body = body;
     sys._bodies.push(this);
+    this._refreshHooks();
     this._remember();
     this._updateShapeMatrix();
     if (!this._implicit) {
@@ -259,7 +267,7 @@ export class RigidBody extends Component {
   }
 
   /** @internal before each step: settings, node moves, geometry and group changes */
-  _prepare(): void {
+  _prepare(sys: PhysicsSystem): void {
     const b = this._body!;
     const node = this.node;
     if (!node.isValid) {
@@ -268,6 +276,7 @@ export class RigidBody extends Component {
       this._aActive = false;
       return;
     }
+    this._refreshHooks();
     this._syncSettings(b);
     const parent = node.parent;
     let moved = node.x !== this._lx || node.y !== this._ly || node.angle !== this._la;
@@ -280,12 +289,30 @@ export class RigidBody extends Component {
       else if (m.tx !== this._ptx || m.ty !== this._pty) moved = true;
     }
     if (reshaped && this._updateShapeMatrix()) for (const c of this._colliders) c._geometryDirty = true;
-    const sys = physics();
     const refilter = node.group !== this._group || this._filterVersion !== sys._filterVersion;
     if (refilter) { this._group = node.group; this._filterVersion = sys._filterVersion; }
     const cs = this._colliders;
     for (let i = 0; i < cs.length; i++) cs[i]!._prepare(b, refilter);
     if (moved) this._push(b);
+  }
+
+  /** Contact hooks are looked up when the node's components change, not at every contact. */
+  private _refreshHooks(): void {
+    const comps = this.node.components;
+    const seen = this._hookComps;
+    let same = comps.length === seen.length;
+    for (let i = 0; same && i < comps.length; i++) same = comps[i] === seen[i];
+    if (same) return;
+    let h = 0;
+    for (const c of comps) {
+      const k = c as unknown as Record<string, unknown>;
+      if (typeof k.onBeginContact === 'function') h |= HOOK_BEGIN;
+      if (typeof k.onEndContact === 'function') h |= HOOK_END;
+      if (typeof k.onPreSolve === 'function') h |= HOOK_PRE;
+      if (typeof k.onPostSolve === 'function') h |= HOOK_POST;
+    }
+    this._hooks = h;
+    this._hookComps = comps.slice();
   }
 
   private _syncSettings(b: planck.Body): void {
@@ -390,6 +417,7 @@ export class RigidBody extends Component {
     physics()._run(() => {
       if (this._body !== b) return;
       for (const c of this._colliders.slice()) c._prepare(b, false);
+      this._refreshHooks();
     });
   }
 

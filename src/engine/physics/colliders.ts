@@ -12,7 +12,6 @@ const SLOP = planck.Settings.linearSlop;
 /** planck welds points closer than half a slop; parts must keep three and some area after that */
 const WELD2 = 0.25 * SLOP * SLOP;
 const MIN_AREA_M2 = SLOP * SLOP;
-const scratch: number[] = [];
 
 /**
  * Geometry on the node's body (the node's RigidBody, or a static body of its own when the node has
@@ -63,6 +62,8 @@ export abstract class PhysicsCollider extends Component {
   protected abstract _localGeometry(): LocalGeometry | null;
   /** The numbers the geometry is made from, to notice changes. */
   protected abstract _geometryKey(out: number[]): void;
+  /** True while the geometry still matches a key (runs before every step: no allocation). */
+  protected abstract _sameGeometry(key: readonly number[]): boolean;
 
   /** @internal attaches to or detaches from the node's body to match the component's state */
   _reconcile(): void {
@@ -149,12 +150,7 @@ export abstract class PhysicsCollider extends Component {
   }
 
   private _geometryChanged(): boolean {
-    scratch.length = 0;
-    this._geometryKey(scratch);
-    const s = this._snap;
-    if (s.length !== scratch.length) return true;
-    for (let i = 0; i < s.length; i++) if (!Object.is(s[i], scratch[i])) return true;
-    return false;
+    return !this._sameGeometry(this._snap);
   }
 
   private _rebuild(b: planck.Body): void {
@@ -226,6 +222,8 @@ export abstract class PhysicsCollider extends Component {
   }
 }
 
+function same(a: number, b: number): boolean { return a === b || (a !== a && b !== b); }
+
 /** planck would silently turn a polygon without three distinct points into a 1 m box. */
 function usablePolygon(v: { x: number; y: number }[]): boolean {
   let distinct = 0;
@@ -254,6 +252,11 @@ export class PhysicsBoxCollider extends PhysicsCollider {
     out.push(this.offset?.x ?? NaN, this.offset?.y ?? NaN, this.size?.width ?? NaN, this.size?.height ?? NaN);
   }
 
+  protected _sameGeometry(k: readonly number[]): boolean {
+    const o = this.offset, z = this.size;
+    return !!o && !!z && same(k[0]!, o.x) && same(k[1]!, o.y) && same(k[2]!, z.width) && same(k[3]!, z.height);
+  }
+
   protected _localGeometry(): LocalGeometry | null {
     if (!this._offsetOk()) return null;
     const w = this.size?.width, h = this.size?.height;
@@ -273,6 +276,11 @@ export class PhysicsCircleCollider extends PhysicsCollider {
 
   protected _geometryKey(out: number[]): void {
     out.push(this.offset?.x ?? NaN, this.offset?.y ?? NaN, this.radius);
+  }
+
+  protected _sameGeometry(k: readonly number[]): boolean {
+    const o = this.offset;
+    return !!o && same(k[0]!, o.x) && same(k[1]!, o.y) && same(k[2]!, this.radius);
   }
 
   protected _localGeometry(): LocalGeometry | null {
@@ -303,6 +311,19 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
       const p = pts[i];
       out.push(p ? p.x : NaN, p ? p.y : NaN);
     }
+  }
+
+  protected _sameGeometry(k: readonly number[]): boolean {
+    const o = this.offset, pts = this.points;
+    if (!o || !same(k[0]!, o.x) || !same(k[1]!, o.y)) return false;
+    if (!Array.isArray(pts)) return k.length === 3 && same(k[2]!, NaN);
+    const n = pts.length;
+    if (k[2] !== n || k.length !== 3 + 2 * n) return false;
+    for (let i = 0; i < n; i++) {
+      const p = pts[i];
+      if (!same(k[3 + 2 * i]!, p ? p.x : NaN) || !same(k[4 + 2 * i]!, p ? p.y : NaN)) return false;
+    }
+    return true;
   }
 
   protected _localGeometry(): LocalGeometry | null {

@@ -29,3 +29,6 @@ export const RayCastType = { Closest: 'closest', Any: 'any', All: 'all', AllClos
 
 /** Bits of `debugDrawFlags`; kept for scene code that sets them, nothing is drawn. */
 export const DrawBits = { Aabb: 1, Pair: 2, CenterOfMass: 4, Joint: 8, Shape: 16 } as const;
+
+/** @internal bits of the contact hooks a node's components define */
+export const HOOK_BEGIN = 1, HOOK_END = 2, HOOK_PRE = 4, HOOK_POST = 8;
