@@ -112,6 +112,18 @@ describe('ArmatureDisplay', () => {
     warn.mockRestore();
   });
 
+  it('an armature of a scene that was left stops advancing', () => {
+    let frames = 0;
+    registerProceduralAnimation('flag/count', () => { frames++; }, 1);
+    const { arm } = flag();
+    arm.playAnimation('count', 0);
+    director.advance(0.5);
+    const seen = frames;
+    startScene({ name: 'next', children: [] });
+    director.advance(3);
+    expect(frames).toBe(seen);
+  });
+
   it('rejects malformed clips in scene data with the file and field', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     director.registerScene('bad', { name: 'bad', children: [{ name: 'x', components: [{ type: 'ArmatureDisplay', props: { animations: { a: { duration: 1, tracks: [{ path: '', keys: [{ t: -1 }] }] } } } }] }] });

@@ -320,6 +320,10 @@ export class Node extends EventTarget {
     if (this._destroyed) return;
     this._destroyRequested = true;
     this.removeFromParent();
+    // A root (the old scene's root, a persistent node) has no parent to leave: disable its tree here,
+    // so its components get onDisable and stop updating.
+    this._persistent = false;
+    this._refreshActive();
     this._destroyTree();
   }
 

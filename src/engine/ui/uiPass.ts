@@ -42,6 +42,7 @@ function run(dt: number): void {
       list = list.sort((a, b) => (i === UiPhase.Align ? ds.get(a)! - ds.get(b)! : ds.get(b)! - ds.get(a)!));
     }
     for (const c of list) {
+      if (c._destroyed || !c.node?.isValid) { set.delete(c); continue; }
       if (!c.enabledInHierarchy) continue;
       try { c._uiSync(dt); } catch (err) { console.error(`[界面] ${c.name} failed to update:`, err); }
     }
