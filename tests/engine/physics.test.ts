@@ -449,6 +449,13 @@ describe('joints and forces', () => {
     expect(arm.node.x).toBeCloseTo(60, 0);
     expect(Math.abs(arm.node.y)).toBeLessThan(1);
     expect(Math.abs(arm.node.angle)).toBeLessThan(1);
+    // the wall's body going and coming back takes the joint with it and brings it back
+    wall.node.active = false;
+    expect(weld.joint).toBeNull();
+    wall.node.active = true;
+    director.advance(0.5);
+    expect(weld.joint).not.toBeNull();
+    expect(Math.abs(arm.node.y)).toBeLessThan(1);
     weld.enabled = false;
     director.advance(0.5);
     expect(arm.node.y).toBeLessThan(-100);

@@ -171,7 +171,7 @@ export class PhysicsSystem implements EngineSystem {
   // ---- frame loop -----------------------------------------------------------------------------
 
   update(dt: number): void {
-    if (!this._enabled) return;
+    if (!this._enabled || !(dt > 0)) return;
     const h = this.fixedTimeStep;
     // Never carry more than one frame's worth of steps: a long frame (or the first frame after a
     // pause) does not turn into a burst.
