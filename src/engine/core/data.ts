@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { Component, type ComponentType } from './Component';
-import { Color } from './math';
+import { Color, Vec2 } from './math';
 import { Node } from './Node';
 
 /** One node of a scene or prefab file. Everything but the name is optional. */
@@ -267,7 +267,7 @@ export function cloneTree(src: Node): Node {
       for (const [k, x] of Object.entries(v)) o[k] = remap(x, depth + 1);
       return o;
     }
-    if (v instanceof Color) return v.clone();
+    if (v instanceof Color || v instanceof Vec2) return v.clone();
     return v;
   };
   for (const [from, to] of map) {
