@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, director, registerComponents, type Node, type NodeData } from '../../src/engine';
-import { canvasToDesign, CanvasRenderer, computeViewport, designToCanvas, type RenderContext } from '../../src/engine/render';
+import { canvasToDesign, CanvasRenderer, computeViewport, designToCanvas, ManifestAssetProvider, type RenderContext } from '../../src/engine/render';
 import '../../src/engine/ui';
 import { freshEngine, startScene } from '../support/engine';
 
@@ -161,5 +161,47 @@ describe('CanvasRenderer', () => {
     expect(text.map((c) => [c.op, c.args[0]])).toEqual([['strokeText', '开始游戏'], ['fillText', '开始游戏']]);
     // Flipped back: y grows downwards again in the text's space.
     expect(text[1]!.m[3]).toBe(1);
+  });
+});
+
+describe('ManifestAssetProvider', () => {
+  const served: Record<string, string> = {
+    '/u/config.json': '{"a":1}',
+    '/u/icon.svg': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 50"><rect width="100" height="50"/></svg>',
+    '/u/wide.svg': "<svg width='40' viewBox='0 0 100 50'></svg>",
+  };
+  function provider() {
+    const svgTexts: string[] = [];
+    const p = new ManifestAssetProvider(
+      { '/assets/App/config.json': '/u/config.json', '/assets/App/icon.svg': '/u/icon.svg', '/assets/App/wide.svg': '/u/wide.svg',
+        '/assets/App/photo.png': '/u/photo.png', '/assets/App/gone.json': '/u/gone.json', '/assets/App/broken.png': '/u/broken.png' },
+      {
+        fetch: async (url) => (url in served ? { ok: true, status: 200, text: async () => served[url]! } : { ok: false, status: 404, text: async () => '' }),
+        createObjectURL: (text) => { svgTexts.push(text); return `obj:${svgTexts.length}`; },
+        createImage: () => {
+          const img = { naturalWidth: 30, naturalHeight: 20, onload: null as null | (() => void), onerror: null as null | (() => void), decoding: '',
+            set src(v: string) { queueMicrotask(() => (v.includes('broken') ? img.onerror?.() : img.onload?.())); } };
+          return img as unknown as HTMLImageElement;
+        },
+      },
+    );
+    return { p, svgTexts };
+  }
+
+  it('lists files relative to assets/, reads text, and names the file and status when a fetch fails', async () => {
+    const { p } = provider();
+    expect(p.files()).toContain('App/config.json');
+    expect(await p.readText('App/config.json')).toBe('{"a":1}');
+    await expect(p.readText('App/gone.json')).rejects.toThrow('App/gone.json: HTTP 404');
+    await expect(p.readText('App/nothere.json')).rejects.toThrow('App/nothere.json: not in the asset manifest');
+  });
+
+  it('gives SVGs their intrinsic size from their attributes or viewBox and writes it onto the root', async () => {
+    const { p, svgTexts } = provider();
+    expect(await p.loadImage('App/icon.svg')).toMatchObject({ path: 'App/icon.svg', width: 100, height: 50 });
+    expect(svgTexts[0]).toMatch(/^<svg width="100" height="50" xmlns/);
+    expect(await p.loadImage('App/wide.svg')).toMatchObject({ width: 40, height: 20 });
+    expect(await p.loadImage('App/photo.png')).toMatchObject({ width: 30, height: 20 });
+    await expect(p.loadImage('App/broken.png')).rejects.toThrow('App/broken.png: picture could not be loaded');
   });
 });

@@ -78,6 +78,8 @@ export class Graphics extends Component {
   }
 
   lineTo(x: number, y: number): void {
+    // As on a canvas, a line with no pen down yet only puts the pen down.
+    if (!this._hasPen) { this.moveTo(x, y); return; }
     this.continuePath();
     this.push(LINE, x, y);
     this._path!.pt(x, y);
@@ -85,6 +87,7 @@ export class Graphics extends Component {
   }
 
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
+    if (!this._hasPen) this.moveTo(c1x, c1y);
     this.continuePath();
     this.push(BEZIER, c1x, c1y, c2x, c2y, x, y);
     const p = this._path!;
@@ -93,6 +96,7 @@ export class Graphics extends Component {
   }
 
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
+    if (!this._hasPen) this.moveTo(cx, cy);
     this.continuePath();
     this.push(QUAD, cx, cy, x, y);
     const p = this._path!;
@@ -101,7 +105,7 @@ export class Graphics extends Component {
   }
 
   arc(cx: number, cy: number, r: number, startAngle: number, endAngle: number, counterclockwise = false): void {
-    this.continuePath(true);
+    this.continuePath();
     this.push(ARC, cx, cy, r, startAngle, endAngle, counterclockwise ? 1 : 0);
     this._path!.box(cx - r, cy - r, cx + r, cy + r);
     if (!this._hasPen) { this._startX = cx + r * Math.cos(startAngle); this._startY = cy + r * Math.sin(startAngle); }
@@ -165,7 +169,7 @@ export class Graphics extends Component {
   }
 
   /** A segment command: extends the recorded stroke when nothing about it changed, else continues or starts a path at the pen. */
-  private continuePath(isArc = false): void {
+  private continuePath(): void {
     if (this._committed) {
       const last = this._ops[this._ops.length - 1];
       if (last && last.kind === 'stroke' && last.path === this._path && this.sameStyle(last)) return;
@@ -176,8 +180,8 @@ export class Graphics extends Component {
     }
     if (!this._path) {
       this._path = new VPath();
+      // Segments start at the pen; an arc with no pen down starts where the arc starts.
       if (this._hasPen) { this.push(MOVE, this._penX, this._penY); this._path.pt(this._penX, this._penY); }
-      else if (!isArc) { this.push(MOVE, 0, 0); this._path.pt(0, 0); this.pen(0, 0); }
     }
   }
 

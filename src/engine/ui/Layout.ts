@@ -58,10 +58,13 @@ export class Layout extends Component {
     if (this.changed()) this.updateLayout();
   }
 
+  private propKey(): string {
+    return `${this.type}|${this.resizeMode}|${this.paddingLeft},${this.paddingRight},${this.paddingTop},${this.paddingBottom}|${this.spacingX},${this.spacingY}|${this.horizontalDirection}|${this.verticalDirection}|${this.startAxis}|${this.constraint}|${this.constraintNum}|${this.cellSize.width},${this.cellSize.height}|${this.affectedByScale}`;
+  }
+
   private changed(): boolean {
-    const ps = `${this.type}|${this.resizeMode}|${this.paddingLeft},${this.paddingRight},${this.paddingTop},${this.paddingBottom}|${this.spacingX},${this.spacingY}|${this.horizontalDirection}|${this.verticalDirection}|${this.startAxis}|${this.constraint}|${this.constraintNum}|${this.cellSize.width},${this.cellSize.height}|${this.affectedByScale}`;
     const sig = this.signature();
-    let same = ps === this._propSig && sig.length === this._sig.length;
+    let same = this.propKey() === this._propSig && sig.length === this._sig.length;
     for (let i = 0; same && i < sig.length; i++) if (sig[i] !== this._sig[i]) same = false;
     return !same;
   }
@@ -88,7 +91,7 @@ export class Layout extends Component {
       case 'grid': this.doGrid(kids); break;
       default: break;
     }
-    this._propSig = `${this.type}|${this.resizeMode}|${this.paddingLeft},${this.paddingRight},${this.paddingTop},${this.paddingBottom}|${this.spacingX},${this.spacingY}|${this.horizontalDirection}|${this.verticalDirection}|${this.startAxis}|${this.constraint}|${this.constraintNum}|${this.cellSize.width},${this.cellSize.height}|${this.affectedByScale}`;
+    this._propSig = this.propKey();
     this._sig = this.signature();
   }
 
@@ -208,7 +211,7 @@ function settleChildren(n: Node): void {
   for (const c of n.children) {
     if (!c.active) continue;
     c.getComponent(Label)?.updateRenderData();
-    c.getComponent(Sprite)?.image;
+    c.getComponent(Sprite)?.refresh();
     const inner = c.getComponent(Layout);
     if (inner && inner.enabled) inner._uiSync();
   }

@@ -45,6 +45,9 @@ export class Sprite extends Component {
   /** The picture being shown, once loaded. */
   get image(): ImageAsset | null { this.resolve(); return this._asset; }
 
+  /** Takes up a changed spriteFrame now (starting its load, or sizing the node from a loaded picture). */
+  refresh(): void { this.resolve(); }
+
   override onEnable(): void { joinUiPass(this, UiPhase.Content); this.resolve(); }
   override onDisable(): void { leaveUiPass(this, UiPhase.Content); }
 
