@@ -68,6 +68,10 @@ export class Label extends Component {
     if (!n) return;
     const text = this.string === null || this.string === undefined ? '' : String(this.string);
     if (!force && this._layout && this.keyOf(text) === this._key) return;
+    if (!(this.fontSize > 0)) {
+      console.warn(`[界面] ${this.name}: font size ${this.fontSize} is not positive; using 1`);
+      this.fontSize = 1;
+    }
     const font = this.font(this.fontSize);
     const lh = this.lineHeightFor(this.fontSize);
     let layout: TextLayout;

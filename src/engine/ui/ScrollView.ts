@@ -205,12 +205,17 @@ export class ScrollView extends Component {
     const pull = (pos: number, d: number, lo: number, hi: number, size: number): number => {
       const next = pos + d;
       if (!this.elastic) return Math.max(lo, Math.min(hi, next)) - pos;
-      const over = pos < lo ? lo - pos : pos > hi ? pos - hi : 0;
-      const outward = (pos <= lo && d < 0) || (pos >= hi && d > 0);
-      if (!outward || (over === 0 && next >= lo && next <= hi)) return d;
-      // Past the edge the content follows the finger less and less.
-      const f = Math.max(0.05, 0.5 * (1 - over / Math.max(1, size)));
-      return d * f;
+      // Up to the edge the content follows the finger; past it, less and less the further it is out.
+      const damp = (over: number) => Math.max(0.05, 0.5 * (1 - over / Math.max(1, size)));
+      if (d < 0 && next < lo) {
+        const free = Math.max(0, pos - lo);
+        return -(free + (-d - free) * damp(Math.max(0, lo - pos)));
+      }
+      if (d > 0 && next > hi) {
+        const free = Math.max(0, hi - pos);
+        return free + (d - free) * damp(Math.max(0, pos - hi));
+      }
+      return d;
     };
     const nx = c.x + (dx ? pull(c.x, dx, L.minX, L.maxX, L.viewW) : 0);
     const ny = c.y + (dy ? pull(c.y, dy, L.minY, L.maxY, L.viewH) : 0);
@@ -278,7 +283,7 @@ export class ScrollView extends Component {
     // Inertia: exponential slow-down; beyond an edge it brakes hard and then springs back.
     const L = this.limits()!;
     const out = this.outOfBounds();
-    const friction = out ? 30 : 1 + 5 * Math.max(0, Math.min(1, this.brake)) * 2;
+    const friction = out ? 30 : 1 + 10 * Math.max(0, Math.min(1, this.brake));
     const decay = Math.exp(-friction * dt);
     const nx = this.horizontal ? c.x + m.vx * dt : c.x;
     const ny = this.vertical ? c.y + m.vy * dt : c.y;

@@ -183,10 +183,10 @@ const rasterCache = new Map<string, RasterEntry>();
 const assetIds = new WeakMap<object, number>();
 let nextAssetId = 1;
 let cachedPixels = 0;
-/** about 64 MB of RGBA */
-const PIXEL_BUDGET = 16_000_000;
+/** about 96 MB of RGBA: a few full-screen vector layers at tablet resolution */
+const PIXEL_BUDGET = 24_000_000;
 const MAX_SIDE = 4096;
-const STEPS = [0.5, 1, 1.5, 2, 3, 4, 6, 8];
+const STEPS = [0.5, 1, 1.5, 2, 2.5, 3, 4, 6, 8];
 
 export function isVector(a: ImageAsset): boolean { return /\.svg$/i.test(a.path); }
 
