@@ -18,3 +18,7 @@ export {
 export { Director, ComponentRegistry, DirectorEvent, DESIGN_WIDTH, DESIGN_HEIGHT, type EngineSystem } from './core/Director';
 
 export { director, registerComponents } from './core/instance';
+export * from './ui';
+export * from './render';
+export * from './anim';
+export * from './physics';
