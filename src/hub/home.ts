@@ -1,12 +1,13 @@
 // The home screen: music, the purse, the way into the game picker, the coin and sign-in windows.
-import { Component, director, registerComponents, type Node, type SceneData } from '../engine';
+import { Component, director, registerComponents, type Node, type NodeData, type SceneData } from '../engine';
 import { G } from '../shell/globals';
 import { scrollBackground } from '../shell/load';
 import { bgStrips } from '../shell/scenes/load.scene';
 import { SoundMgr } from '../shell/SMTool';
 import { Palette } from '../shell/style';
-import { chunkyButton, coinBadge } from './kit';
+import { chunkyButton, coinBadge, label, type ButtonColour } from './kit';
 import { WindowPrefabs } from './prefabPaths';
+import { HOME_ANIMATION, HOME_ARMATURE, registerHomeAnimation } from './tiles/homeAnimation';
 import { message, messagePrefab } from './windows/message';
 
 /** Coin counts show as 99999 once the purse reaches it. */
@@ -44,6 +45,45 @@ export class home extends Component {
   }
 }
 
+const EDGE: Record<ButtonColour, string> = { green: '#2F8A3E', yellow: '#B7791F', blue: '#1F5FBF', red: '#C0392B' };
+const CLICK = { target: 'Canvas', component: 'home', handler: 'clickBtn' } as const;
+
+/** A square chunky button with a picture over its caption. */
+function iconButton(name: string, x: number, y: number, colour: ButtonColour, icon: { path: string; width: number; height: number }, text: string): NodeData {
+  return chunkyButton(name, {
+    x, y, width: 220, height: 170, colour, click: CLICK,
+    children: [
+      { name: 'icon', y: 30, width: icon.width, height: icon.height, components: [{ type: 'Sprite', props: { spriteFrame: icon.path } }] },
+      label('text', text, { y: -38, width: 200, height: 50, fontSize: 36, color: Palette.white, outline: EDGE[colour], overflow: 'shrink' }),
+    ],
+  });
+}
+
+/** The title, the mascot and the sparkles, played by one looping armature animation. */
+function titleAnimation(): NodeData {
+  const sprite = (path: string) => [{ type: 'Sprite', props: { spriteFrame: path } }];
+  const spark = (name: string, x: number, y: number, size: number): NodeData => ({ name, x, y, width: size, height: size, components: sprite('App/Images/hub/sparkle') });
+  const arm = (name: string, x: number, flip: boolean): NodeData => ({
+    name, x, y: 66, width: 60, height: 38, anchorX: 0.08, scaleX: flip ? -1 : 1, angle: 20,
+    components: sprite('App/Images/hub/mascot_arm'),
+  });
+  return {
+    name: 'animationNode', y: 200, width: 720, height: 620,
+    components: [{ type: 'ArmatureDisplay', props: { armatureName: HOME_ARMATURE, animationName: HOME_ANIMATION, playTimes: 0 } }],
+    children: [
+      { name: 'shadow', y: -242, width: 150, height: 26, components: [{ type: 'ColorRect', props: { fillColor: '#2D304730', radius: 13 } }] },
+      {
+        name: 'mascot', y: -240, anchorY: 0, width: 170, height: 178, components: sprite('App/Images/hub/mascot'),
+        children: [arm('armL', -58, true), arm('armR', 58, false)],
+      },
+      { name: 'logo', y: 70, width: 600, height: 260, components: sprite('App/Images/load/logo') },
+      spark('spark1', -285, 150, 52),
+      spark('spark2', 275, 200, 44),
+      spark('spark3', 215, -60, 40),
+    ],
+  };
+}
+
 export function homeScene(): SceneData {
   return {
     name: 'home',
@@ -53,7 +93,7 @@ export function homeScene(): SceneData {
         components: [{
           type: 'home',
           props: {
-            animationNode: { $node: 'Canvas/title' },
+            animationNode: { $node: 'Canvas/animationNode' },
             BJNode: { $node: 'Canvas/BJ' },
             goldNum: { $component: 'Canvas/coins/num', type: 'Label' },
           },
@@ -61,9 +101,11 @@ export function homeScene(): SceneData {
         children: [
           { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }] },
           bgStrips('home'),
-          { name: 'title', y: 300, width: 600, height: 260, components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/load/logo' } }] },
+          titleAnimation(),
           coinBadge('coins', -200, 570),
-          chunkyButton('playGame', { y: -180, width: 380, height: 140, text: '开始游戏', fontSize: 52, click: { target: 'Canvas', component: 'home', handler: 'clickBtn' } }),
+          chunkyButton('playGame', { y: -190, width: 400, height: 140, text: '开始游戏', fontSize: 56, click: CLICK }),
+          iconButton('addGold', -140, -400, 'yellow', { path: 'App/Images/hub/icon_video', width: 84, height: 67 }, '免费金币'),
+          iconButton('signIn', 140, -400, 'blue', { path: 'App/Images/hub/icon_calendar', width: 76, height: 76 }, '每日签到'),
         ],
       },
       {
@@ -75,6 +117,7 @@ export function homeScene(): SceneData {
 }
 
 export function registerHome(): void {
+  registerHomeAnimation();
   registerComponents(home, message);
   director.resources.registerPrefab(WindowPrefabs.messagePrefab, messagePrefab);
   director.registerScene('home', homeScene);
