@@ -1,4 +1,6 @@
 // The hub's screens and windows beyond home, registered when the code sub-package "bao1" arrives.
 // Each part of the hub adds its one registration call here.
+import { registerPlacements } from '../platform/placements';
 export function registerHub(): void {
+  registerPlacements();
 }
