@@ -24,6 +24,9 @@ export interface Globals {
   GameLevel4: number; GameLevel5: number; GameLevel6: number;
   adUtils: PlatformUtils | null;
   Res: ResRegistry | null;
+  /** the running game scene's controller and screen, registered by them when they load */
+  GameManage: unknown;
+  UIManage: unknown;
   /** the clip table filled from "App/Audios/" */
   Audios: Map<string, AudioAsset>;
   isEnableMusic: boolean;
@@ -46,6 +49,8 @@ function initial(): Globals {
     GameLevel1: 0, GameLevel2: 0, GameLevel3: 0, GameLevel4: 0, GameLevel5: 0, GameLevel6: 0,
     adUtils: null,
     Res: null,
+    GameManage: null,
+    UIManage: null,
     Audios: new Map(),
     isEnableMusic: true,
     isEnableSoundEffect: true,
