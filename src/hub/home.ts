@@ -7,6 +7,7 @@ import { SoundMgr } from '../shell/SMTool';
 import { Palette } from '../shell/style';
 import { chunkyButton, coinBadge, label, type ButtonColour } from './kit';
 import { WindowPrefabs } from './prefabPaths';
+import { onLineRootNode, onlineWidgetNode, registerOnline } from './online';
 import { HOME_ANIMATION, HOME_ARMATURE, registerHomeAnimation } from './tiles/homeAnimation';
 import { message, messagePrefab } from './windows/message';
 
@@ -106,12 +107,14 @@ export function homeScene(): SceneData {
           chunkyButton('playGame', { y: -190, width: 400, height: 140, text: '开始游戏', fontSize: 56, click: CLICK }),
           iconButton('addGold', -140, -400, 'yellow', { path: 'App/Images/hub/icon_video', width: 84, height: 67 }, '免费金币'),
           iconButton('signIn', 140, -400, 'blue', { path: 'App/Images/hub/icon_calendar', width: 76, height: 76 }, '每日签到'),
+          onlineWidgetNode(-272, -10),
         ],
       },
       {
         name: 'Res',
         components: [{ type: 'Res', props: { ...WindowPrefabs } }],
       },
+      onLineRootNode(),
     ],
   };
 }
@@ -119,6 +122,7 @@ export function homeScene(): SceneData {
 export function registerHome(): void {
   registerHomeAnimation();
   registerComponents(home, message);
+  registerOnline();
   director.resources.registerPrefab(WindowPrefabs.messagePrefab, messagePrefab);
   director.registerScene('home', homeScene);
 }

@@ -102,3 +102,24 @@ export function coinBadge(name: string, x: number, y: number, children: NodeData
     ],
   };
 }
+
+/**
+ * The video marker badge. Its picture comes from its ButtonControl, so on hosts that show no video
+ * marker the badge stays empty.
+ */
+export function videoMarker(name = 'videoMarker', x = 0, y = 0, size = 60): NodeData {
+  return {
+    name, x, y, width: size, height: size,
+    components: [{ type: 'Sprite' }, { type: 'ButtonControl', props: { ad: 'App/Images/coins/video_marker' } }],
+  };
+}
+
+/** A chunky button with the video marker before its text. */
+export function videoButton(name: string, o: ButtonOpts): NodeData {
+  const b = chunkyButton(name, o);
+  const w = o.width ?? 300, h = o.height ?? 110;
+  const text = b.children?.find((c) => c.name === 'text');
+  if (text) { text.x = 30; text.width = w - 120; }
+  b.children = [...(b.children ?? []), videoMarker('videoMarker', -w / 2 + 50, 6, Math.min(64, Math.round(h * 0.55)))];
+  return b;
+}

@@ -3,6 +3,7 @@ import type { AudioAsset } from '../engine';
 import type { PlatformUtils } from '../platform/PlatformUtils';
 import type { GlobalVariable } from './GlobalVariable';
 import type { ResRegistry } from './Res';
+import type { zaixianlingqv } from '../hub/online';
 import { defaultServerConfig, PlatformList, type AppConfig, type ServerConfigRecord } from './PlatformConst';
 import type { StorageRecord } from './StorageInfo';
 
@@ -24,6 +25,8 @@ export interface Globals {
   GameLevel4: number; GameLevel5: number; GameLevel6: number;
   adUtils: PlatformUtils | null;
   Res: ResRegistry | null;
+  /** the online-reward timer, from the first visit to home */
+  OnlieScript: zaixianlingqv | null;
   /** the running game scene's controller and screen, registered by them when they load */
   GameManage: unknown;
   UIManage: unknown;
@@ -49,6 +52,7 @@ function initial(): Globals {
     GameLevel1: 0, GameLevel2: 0, GameLevel3: 0, GameLevel4: 0, GameLevel5: 0, GameLevel6: 0,
     adUtils: null,
     Res: null,
+    OnlieScript: null,
     GameManage: null,
     UIManage: null,
     Audios: new Map(),
