@@ -2,7 +2,9 @@
 // Each part of the hub adds its one registration call here.
 import { registerPlacements } from '../platform/placements';
 import { registerCoinWindows } from './coins';
+import { registerResultWindows } from './results';
 export function registerHub(): void {
   registerCoinWindows();
   registerPlacements();
+  registerResultWindows();
 }
