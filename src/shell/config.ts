@@ -1,4 +1,5 @@
 // The configuration module: level order tables, payment kinds and the settings the app leaves open.
+import { PlatformList, type PlatformName } from './PlatformConst';
 
 /** Ways to pay for a hint or a prop. */
 export const FundStyle = { 金币: 1, 体力: 2, 视频: 3 } as const;
@@ -41,13 +42,34 @@ export const Settings = {
   isDebug: true,
 };
 
-/** Maker records by maker code: the name and software registration shown on the loading screen. */
-export interface MakerRecord { name: string; registration: string; }
+/**
+ * Maker records by maker code: the legal name and software registration shown on the loading screen,
+ * and the contacts the agreement window shows. Every record here is fictional sample data (the mail
+ * domains are the reserved ".example"); a store build replaces it with the maker's real details.
+ */
+export interface MakerRecord { name: string; registration: string; qq: string; email: string; address: string; }
 
 export const Makers: Record<string, MakerRecord> = {
-  tam: { name: '甜檬互娱工作室', registration: '软著登记号 2024SR0000013' },
-  vex: { name: '维果数字工作室', registration: '软著登记号 2024SR0000004' },
+  tam: { name: '甜檬互娱工作室', registration: '软著登记号 2024SR0000013', qq: '813502647', email: 'service@tianmeng-fun.example', address: '青果市梧桐区果香路 88 号 6 栋 302 室' },
+  vex: { name: '维果数字工作室', registration: '软著登记号 2024SR0000004', qq: '826174390', email: 'support@weiguo-digital.example', address: '柚岭市南湖区云杉大道 16 号 1208 室' },
+  orb: { name: '橙珀乐游工作室', registration: '软著登记号 2024SR0000021', qq: '835901276', email: 'hello@chengpo-play.example', address: '莓溪市东湾区临溪街 7 号 2 单元 501 室' },
+  pul: { name: '蒲柚趣玩工作室', registration: '软著登记号 2024SR0000032', qq: '847263015', email: 'kefu@puyou-games.example', address: '桃湾市北苑区春晖路 233 号 B 座 9 层' },
+  zen: { name: '禅栗数字工作室', registration: '软著登记号 2024SR0000045', qq: '852630194', email: 'contact@chanli-studio.example', address: '杏川市西岭区松果巷 12 号 4 楼' },
+  quib: { name: '趣柏互动工作室', registration: '软著登记号 2024SR0000058', qq: '861049327', email: 'service@qubai-interactive.example', address: '橘洲市滨江区白鹭路 56 号 3 栋 1101 室' },
+  fost: { name: '枫葚游戏工作室', registration: '软著登记号 2024SR0000067', qq: '879514623', email: 'support@fengshen-games.example', address: '栗山市高新区星河路 101 号 A 座 15 层' },
 };
+
+/**
+ * `?platform=NAME` runs the app as another host (a member name of the platform list, e.g. "无",
+ * "VIVO", "QQ") for demos and tests; an unknown name is ignored with a warning.
+ */
+export function platformParam(search: string = globalThis.location?.search ?? ''): PlatformName | null {
+  const name = new URLSearchParams(search).get('platform')?.trim();
+  if (!name) return null;
+  if (Object.prototype.hasOwnProperty.call(PlatformList, name)) return name as PlatformName;
+  console.warn(`[配置] platform "${name}" is not a known host; the app configuration's own host stays`);
+  return null;
+}
 
 // ---- platform settings ------------------------------------------------------------------------
 
@@ -98,3 +120,30 @@ export const WebShellSettings = {
   /** milliseconds of a "zhendong" vibration */
   vibrateMs: 100,
 };
+
+/**
+ * SkewerSort: level n is entry n - 1, its skewers in row order; a skewer is its eight slots from the
+ * bottom up, 1..6 a piece of that kind, 0 an empty slot (only whole skewers are empty).
+ */
+export const SkewerSortLevel: readonly (readonly (readonly number[])[])[] = Object.freeze([
+  /* 1 */ [[1, 1, 2, 2, 3, 3, 3, 3], [0, 0, 0, 0, 0, 0, 0, 0], [2, 2, 2, 2, 1, 1, 3, 3], [1, 1, 1, 1, 2, 2, 3, 3]],
+  /* 2 */ [[1, 2, 1, 2, 3, 2, 3, 3], [2, 3, 2, 1, 1, 1, 3, 3], [3, 1, 2, 3, 2, 1, 1, 2], [0, 0, 0, 0, 0, 0, 0, 0]],
+  /* 3 */ [[0, 0, 0, 0, 0, 0, 0, 0], [1, 1, 1, 1, 2, 2, 3, 3], [3, 3, 2, 2, 1, 1, 3, 3], [2, 2, 2, 2, 1, 1, 3, 3]],
+  /* 4 */ [[4, 5, 4, 5, 6, 5, 6, 6], [5, 6, 5, 4, 4, 4, 6, 6], [6, 4, 5, 6, 5, 4, 4, 5], [0, 0, 0, 0, 0, 0, 0, 0]],
+  /* 5 */ [[1, 1, 1, 1, 2, 2, 2, 2], [0, 0, 0, 0, 0, 0, 0, 0], [1, 1, 1, 1, 2, 2, 2, 2]],
+  /* 6 */ [[1, 1, 2, 2, 1, 1, 1, 2], [2, 2, 1, 1, 2, 2, 2, 1], [0, 0, 0, 0, 0, 0, 0, 0]],
+  /* 7 */ [[0, 0, 0, 0, 0, 0, 0, 0], [4, 5, 4, 5, 4, 5, 4, 5], [5, 4, 5, 4, 5, 4, 5, 4]],
+  /* 8 */ [[5, 6, 5, 6, 5, 6, 5, 6], [0, 0, 0, 0, 0, 0, 0, 0], [6, 5, 6, 5, 6, 5, 6, 5]],
+  /* 9 */ [[1, 1, 1, 1, 2, 2, 2, 2], [3, 3, 3, 3, 4, 4, 4, 4], [0, 0, 0, 0, 0, 0, 0, 0], [2, 2, 2, 2, 3, 3, 3, 3], [1, 1, 1, 1, 4, 4, 4, 4]],
+  /* 10 */ [[1, 2, 1, 2, 1, 2, 1, 2], [2, 1, 2, 1, 2, 1, 2, 1], [0, 0, 0, 0, 0, 0, 0, 0], [3, 4, 3, 4, 3, 4, 3, 4], [4, 3, 4, 3, 4, 3, 4, 3]],
+  /* 11 */ [[0, 0, 0, 0, 0, 0, 0, 0], [1, 1, 2, 2, 3, 3, 4, 4], [2, 2, 3, 3, 1, 1, 4, 4], [3, 3, 1, 1, 2, 2, 4, 4], [1, 1, 4, 4, 3, 3, 2, 2]],
+  /* 12 */ [[1, 1, 2, 2, 3, 3, 4, 4], [0, 0, 0, 0, 0, 0, 0, 0], [3, 3, 1, 1, 2, 2, 4, 4], [1, 1, 4, 4, 3, 3, 2, 2], [2, 2, 3, 3, 1, 1, 4, 4]],
+  /* 13 */ [[1, 1, 1, 1, 4, 4, 5, 5], [4, 4, 4, 4, 1, 1, 5, 5], [0, 0, 0, 0, 0, 0, 0, 0], [5, 5, 1, 1, 4, 4, 5, 5]],
+  /* 14 */ [[0, 0, 0, 0, 0, 0, 0, 0], [1, 1, 1, 1, 2, 2, 3, 3], [1, 1, 2, 2, 3, 3, 3, 3], [2, 2, 2, 2, 1, 1, 3, 3]],
+  /* 15 */ [[1, 1, 1, 1, 2, 2, 3, 3], [3, 3, 2, 2, 1, 1, 3, 3], [0, 0, 0, 0, 0, 0, 0, 0], [2, 2, 2, 2, 1, 1, 3, 3]],
+  /* 16 */ [[4, 5, 4, 5, 6, 5, 6, 6], [0, 0, 0, 0, 0, 0, 0, 0], [5, 6, 5, 4, 4, 4, 6, 6], [6, 4, 5, 6, 5, 4, 4, 5]],
+  /* 17 */ [[1, 1, 1, 1, 2, 2, 2, 2], [2, 2, 2, 2, 3, 3, 3, 3], [1, 1, 1, 1, 4, 4, 4, 4], [3, 3, 3, 3, 4, 4, 4, 4], [0, 0, 0, 0, 0, 0, 0, 0]],
+  /* 18 */ [[1, 1, 2, 2, 3, 3, 4, 4], [2, 2, 3, 3, 1, 1, 4, 4], [0, 0, 0, 0, 0, 0, 0, 0], [3, 3, 1, 1, 2, 2, 4, 4], [1, 1, 4, 4, 3, 3, 2, 2]],
+  /* 19 */ [[0, 0, 0, 0, 0, 0, 0, 0], [1, 1, 1, 2, 2, 2, 3, 3], [3, 3, 2, 2, 2, 1, 1, 1], [2, 2, 3, 3, 3, 3, 1, 1], [4, 4, 4, 5, 5, 5, 4, 4], [5, 5, 5, 4, 4, 4, 5, 5]],
+  /* 20 */ [[1, 1, 1, 2, 2, 3, 3, 3], [4, 4, 4, 5, 5, 6, 6, 6], [0, 0, 0, 0, 0, 0, 0, 0], [1, 1, 2, 2, 2, 3, 3, 3], [4, 4, 5, 5, 5, 6, 6, 6], [2, 2, 2, 1, 1, 1, 3, 3], [5, 5, 5, 4, 4, 4, 6, 6]],
+].map((level) => Object.freeze(level.map((s) => Object.freeze(s)))));
