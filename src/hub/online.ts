@@ -181,7 +181,7 @@ export function onlineWidgetNode(x = 272, y = 40, path = 'Canvas/online'): NodeD
         components: [onClick({ target: path, component: 'online', handler: 'executeGet' })],
         children: [
           {
-            name: 'glow', y: 18, width: 150, height: 150,
+            name: 'glow', y: 18, width: 210, height: 210,
             components: [{ type: 'coinRays', props: { rays: 12 } }],
           },
           picture('box', CoinArt.gift, { y: 22, width: 118, height: 118 }),
@@ -191,6 +191,11 @@ export function onlineWidgetNode(x = 272, y = 40, path = 'Canvas/online'): NodeD
             children: [label('text', '领取', { y: 2, width: 120, height: 44, fontSize: 32, color: Palette.white, outline: '#B03A3A', outlineWidth: 4 })],
           },
         ],
+      },
+      {
+        name: 'caption', y: 84, width: 124, height: 36,
+        components: [{ type: 'RoundedPanel', props: { fillColor: Palette.sunflower, radius: 18, strokeColor: Palette.ink, strokeWidth: 3, shadow: false } }],
+        children: [label('text', '在线奖励', { y: 1, width: 112, height: 32, fontSize: 22, color: Palette.ink })],
       },
     ],
   };

@@ -141,7 +141,7 @@ export function rewardArt(y: number, size = 360): NodeData {
     name: 'art', y, width: size, height: size * 0.62,
     children: [
       { name: 'rays', width: size, height: size, components: [{ type: 'coinRays' }] },
-      picture('pile', CoinArt.coinPile, { y: -4, width: size * 0.62, height: size * 0.62 * 170 / 240 }),
+      picture('pile', CoinArt.coinPile, { y: -4, width: size * 0.7, height: size * 0.7 * 170 / 240 }),
     ],
   };
 }

@@ -1,7 +1,6 @@
 // The coins-received window: pays its amount the moment it starts; a tap anywhere closes it.
-import { Component, type NodeData } from '../../engine';
+import { Component, tween, type NodeData } from '../../engine';
 import { SoundMgr } from '../../shell/SMTool';
-import { Palette } from '../../shell/style';
 import { label, onClick, windowFrame } from '../kit';
 import { amountLabel, closeWindow, growIn, inHome, payCoins, rewardArt, spinForever } from './common';
 
@@ -15,6 +14,8 @@ export class getGoldPrefabJS extends Component {
   override onLoad(): void {
     if (inHome()) growIn(this.node.getChildByName('ui'));
     spinForever(this.node.getChildByPath('ui/art/rays'), 10);
+    const hint = this.node.getChildByPath('ui/tapHint');
+    if (hint) tween(hint).repeatForever(tween().to(0.7, { opacity: 110 }).to(0.7, { opacity: 255 })).start();
   }
 
   override start(): void {
@@ -35,13 +36,13 @@ const frame = windowFrame(
   'getGoldPrefab',
   { type: 'getGoldPrefabJS', props: { goldNumLabel: { $component: 'ui/goldNumLabel', type: 'Label' }, goldNum: 0 } },
   {
-    width: 560, height: 560, title: '恭喜获得',
+    width: 560, height: 600, title: '恭喜获得',
     children: [
-      rewardArt(60, 400),
-      amountLabel('goldNumLabel', 'x0', -150, 80),
+      rewardArt(70, 400),
+      amountLabel('goldNumLabel', 'x0', -140, 80),
+      label('tapHint', '点击任意位置继续', { y: -236, width: 480, height: 44, fontSize: 28, color: '#8A8FA8' }),
     ],
   },
-  [label('tapHint', '点击任意位置继续', { y: -360, width: 500, height: 48, fontSize: 32, color: Palette.white, outline: Palette.ink, outlineWidth: 4 })],
 );
 
 // The whole window is the button: a press anywhere closes it. No squash on a full-screen node.

@@ -12,7 +12,8 @@ import { closeWindow, CoinArt, growIn, picture } from './common';
  * missing or not text; the window then keeps its own text.
  */
 export function trickQuizHint(level: number): string | null {
-  const table = (config as unknown as Record<string, unknown>)['TrickQuizHint'];
+  // Looked up by name: the table arrives with the TrickQuiz game, and this window works before it does.
+  const table: unknown = Reflect.get(config, 'TrickQuizHint');
   if (table === undefined) { console.warn('[提示] no TrickQuizHint table in the configuration yet'); return null; }
   if (!Array.isArray(table)) { console.error('[提示] TrickQuizHint is not a list; keeping the window\'s text'); return null; }
   const entry: unknown = table[level - 1];

@@ -159,14 +159,15 @@ function dayTile(idx: number, x: number, y: number, wide = false): NodeData {
         components: [{ type: 'ColorRect', props: { fillColor: '#FFFFFFB3', radius: 22 } }],
         children: [picture('stamp', CoinArt.signed, { y: 4, width: 84, height: 84 })],
       },
-      picture('suo', CoinArt.lock, { x: w / 2 - 20, y: TILE_H / 2 - 24, width: 38, height: 44 }),
+      // The lock sits on the tile's corner, clear of the day's caption.
+      picture('suo', CoinArt.lock, { x: w / 2 - 10, y: TILE_H / 2 - 10, width: 34, height: 39 }),
     ],
   };
 }
 
 function week(): NodeData {
   const xs = [-3, -1, 1, 3].map((k) => (k * (TILE_W + GAP)) / 2);
-  const top = 100, bottom = top - TILE_H - 18;
+  const top = 125, bottom = top - TILE_H - 18;
   return {
     name: 'oneWeekNode', y: 0, width: 4 * TILE_W + 3 * GAP, height: 2 * TILE_H + 18,
     children: [
@@ -188,19 +189,19 @@ export const signInPrefab: NodeData = windowFrame(
     },
   },
   {
-    width: 640, height: 780, title: '七日签到',
+    width: 640, height: 720, title: '七日签到',
     children: [
-      label('weekLabel', '每天签到领金币', { y: 300, width: 520, height: 44, fontSize: 30, color: '#6B6F86', overflow: 'shrink' }),
+      label('weekLabel', '每天签到领金币', { y: 270, width: 520, height: 44, fontSize: 30, color: '#6B6F86', overflow: 'shrink' }),
       week(),
       {
-        name: 'btnList', y: -300, width: 580, height: 120,
+        name: 'btnList', y: -258, width: 580, height: 120,
         children: [
           chunkyButton('signIn', { x: -148, width: 260, height: 112, colour: 'yellow', text: '签到', fontSize: 46, click }),
           videoButton('double', { x: 140, width: 284, height: 112, colour: 'green', text: '双倍领取', fontSize: 42, click }),
         ],
       },
-      label('done', '今日已签到，明天再来哦', { y: -300, width: 540, height: 60, fontSize: 34, color: Palette.leafDark }),
-      closeButton('back', 302, 372, click),
+      label('done', '今日已签到，明天再来哦', { y: -258, width: 540, height: 60, fontSize: 34, color: Palette.leafDark }),
+      closeButton('back', 302, 342, click),
     ],
   },
 );
