@@ -2,6 +2,7 @@
 // Every hub screen and window is assembled from these so they look like one app.
 import type { ComponentData, NodeData } from '../engine';
 import { Palette } from '../shell/style';
+import { director } from '../engine';
 
 export type ButtonColour = 'green' | 'yellow' | 'blue' | 'red';
 
@@ -122,4 +123,19 @@ export function videoButton(name: string, o: ButtonOpts): NodeData {
   if (text) { text.x = 30; text.width = w - 120; }
   b.children = [...(b.children ?? []), videoMarker('videoMarker', -w / 2 + 50, 6, Math.min(64, Math.round(h * 0.55)))];
   return b;
+}
+
+const missingWarned = new Set<string>();
+
+/**
+ * A component that another part of the app provides, for scene data built at load time: included when
+ * its class is registered, otherwise left out with one warning, so the screen still builds without it.
+ */
+export function ifRegistered(type: string, props?: Record<string, unknown>): ComponentData[] {
+  if (director.registry.has(type)) return [props ? { type, props } : { type }];
+  if (!missingWarned.has(type)) {
+    missingWarned.add(type);
+    console.warn(`[大厅] component "${type}" is not registered; screens go on without it`);
+  }
+  return [];
 }
