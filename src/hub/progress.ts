@@ -75,7 +75,7 @@ export function winStep(key: LevelGame, level: number, record: Pick<GameRecord, 
   const at = (pos: number) => (rule.order ? rule.order[pos - 1]! : pos);
   if (!isCount(p) || p > last) {
     // Not a level of this game (a scene started without the picker): next is the first, nothing unlocks.
-    console.error(`[胜利] ${key}: current level ${JSON.stringify(level)} is not one of its ${last} levels; next is the first`);
+    console.warn(`[胜利] ${key}: current level ${JSON.stringify(level)} is not one of its ${last} levels; next is the first`);
     return { level: at(1), NowLev: Math.min(N, M) };
   }
   const q = p + 1;

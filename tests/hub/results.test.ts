@@ -128,7 +128,7 @@ describe('win window', () => {
     expect(G.GameLevel5).toBe(1);
     expect(saved().Choose.SkewerSort.NowLev).toBe(3);
     expect(saved().goldNum).toBe(130);
-    expect(String(consoles.error.mock.calls[0]?.[0])).toContain('[胜利] SkewerSort: current level 0');
+    expect(String(consoles.warn.mock.calls.find((c) => String(c[0]).startsWith('[胜利]'))?.[0])).toContain('SkewerSort: current level 0');
   });
 
   it.each([
@@ -163,6 +163,7 @@ describe('win window', () => {
     director.tick(1 / 60);
     expect(saved().goldNum).toBe(130);
     expect(get.active).toBe(true);
+    expect(find('Canvas/winPrefab/ui/doubled')!.active).toBe(false);
     expect(text('Canvas/winPrefab/ui/reward/goldLabel')).toBe('x30');
 
     tap('Canvas/winPrefab/ui/get');
@@ -171,6 +172,7 @@ describe('win window', () => {
     director.tick(1 / 60);
     expect(saved().goldNum).toBe(160);
     expect(get.active).toBe(false);
+    expect(find('Canvas/winPrefab/ui/doubled')!.active).toBe(true);
     expect(text('Canvas/winPrefab/ui/reward/goldLabel')).toBe('x60');
     // The progress was written once, when the window opened.
     expect(saved().Choose.PairLinker.NowLev).toBe(3);

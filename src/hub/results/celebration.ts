@@ -211,7 +211,7 @@ function sadLoop(root: Node, t: number): void {
 // ---- share ----------------------------------------------------------------------------------
 
 const SHARE_LOOP = 2;
-export const SHARE_PARTS = { gift: { x: 0, y: 96 }, hearts: [-92, 4, 96] } as const;
+export const SHARE_PARTS = { gift: { x: 0, y: 96 }, hearts: [-124, 118, 64] } as const;
 
 function shareLoop(root: Node, t: number): void {
   const gift = part(root, 'ui/gift');
@@ -225,7 +225,7 @@ function shareLoop(root: Node, t: number): void {
     if (!n) return;
     const k = (t / SHARE_LOOP + i / SHARE_PARTS.hearts.length) % 1;
     n.x = x + 18 * Math.sin(TAU * k * 2);
-    n.y = 170 * k;
+    n.y = 130 * k;
     n.opacity = 255 * Math.sin(Math.PI * k);
     n.scale = 0.55 + 0.5 * k;
   });

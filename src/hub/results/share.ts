@@ -29,6 +29,10 @@ export function sharePrefabData(): NodeData {
       y: -30, width: 560, height: 600,
       children: [
         ribbon('分享有礼', 'leaf', 298),
+        {
+          name: 'glow', y: SHARE_PARTS.gift.y + 6, width: 236, height: 236,
+          components: [{ type: 'RoundedPanel', props: { fillColor: '#E6F7D6', radius: 118, shadow: false } }],
+        },
         picture('gift', 'gift', SHARE_PARTS.gift.x, SHARE_PARTS.gift.y, 190, 190),
         label('text', '邀请好友一起玩', { y: -46, width: 480, height: 60, fontSize: 42 }),
         label('text2', '把益智果园分享给好友，一起动动脑！', { y: -104, width: 500, height: 44, fontSize: 28, color: '#8A8FA8', bold: false, overflow: 'shrink' }),
@@ -36,7 +40,7 @@ export function sharePrefabData(): NodeData {
       ],
     },
     front: [{
-      name: 'hearts', y: -30 + SHARE_PARTS.gift.y + 70, width: 300, height: 200,
+      name: 'hearts', y: -30 + SHARE_PARTS.gift.y - 30, width: 300, height: 200,
       children: SHARE_PARTS.hearts.map((x, i) => picture(`heart${i + 1}`, 'heart', x, 0, 48, 44, { opacity: 0 })),
     }],
   });

@@ -1,6 +1,6 @@
 // The win window: pays the level reward, moves the game on and saves as soon as it opens; offers the
 // next level, the way home and a video that doubles the reward once.
-import { Component, director, type Node, type NodeData } from '../../engine';
+import { Component, director, tween, type Node, type NodeData } from '../../engine';
 import type { ArmatureDisplay, ArmatureEventObject } from '../../engine/anim';
 import type { Label } from '../../engine/ui';
 import { G } from '../../shell/globals';
@@ -72,7 +72,11 @@ export class winPrefab extends Component {
     if (this.doubled) return;
     this.doubled = true;
     if (button.isValid) button.active = false;
+    const stamp = this.node.getChildByPath('ui/doubled');
+    if (stamp) stamp.active = true;
     this.showReward(this.goldNum * 2);
+    const lbl = this.goldLabel?.node;
+    if (lbl?.isValid) tween(lbl).to(0.12, { scale: 1.3 }, { easing: 'quadOut' }).to(0.2, { scale: 1 }, { easing: 'backOut' }).start();
     const info = G.StorageInfo;
     if (!info) { console.error('[胜利] no save record; the double reward is not written'); return; }
     info.goldNum += this.goldNum;
@@ -124,6 +128,11 @@ export function winPrefabData(): NodeData {
           ],
         },
         videoButton('get', { y: 8, width: 440, height: 116, colour: 'yellow', text: '双倍领取', fontSize: 46, click }),
+        {
+          name: 'doubled', y: 8, width: 360, height: 76, active: false,
+          components: [{ type: 'RoundedPanel', props: { fillColor: '#E3F6E6', strokeColor: Palette.leaf, strokeWidth: 4, radius: 38, shadow: false } }],
+          children: [label('text', '已领取双倍奖励', { width: 320, height: 60, fontSize: 34, color: Palette.leafDark })],
+        },
         chunkyButton('next', { y: -124, width: 440, height: 116, colour: 'green', text: '下一关', fontSize: 48, click }),
         chunkyButton('back', { y: -242, width: 280, height: 92, colour: 'blue', text: '返回首页', fontSize: 38, click }),
         {

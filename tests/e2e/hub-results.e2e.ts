@@ -1,0 +1,147 @@
+// The result, pause and share windows and the face effects in a real browser with the web shell.
+// Windows open through the registry on the automation handle, as a game would open them. The game is
+// chosen by real clicks through the game picker, so the windows that need it open over the level picker.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { assertNoErrors, clickNode, labelText, launchBrowser, nodeState, openApp, readStorage, screenshot, waitForScene } from './harness';
+
+const SAVE_KEY = 'puzzlegrove-2024-10-28-17:19:45';
+
+type Opener = 'executeWinGamePrefab' | 'executeLoseGamePrefab' | 'executeShowBackPrefab' | 'executeSharePrefab' | 'executeShowSmileFacePrefab' | 'executeShowCryFacePrefab';
+
+function open(page: Page, op: Opener): Promise<void> {
+  return page.evaluate((name) => {
+    type R = Record<string, () => void>;
+    const pg = (window as unknown as { puzzlegrove: { find(p: string): { getComponent(c: string): R | null } | null } }).puzzlegrove;
+    const res = pg.find('Res')?.getComponent('Res');
+    if (!res) throw new Error('no Res on the scene root');
+    res[name]!();
+  }, op);
+}
+
+function isPaused(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { puzzlegrove: { director: { isPaused(): boolean } } }).puzzlegrove.director.isPaused());
+}
+
+function canvasChildren(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type N = { name: string; children: N[] };
+    const pg = (window as unknown as { puzzlegrove: { find(p: string): N | null } }).puzzlegrove;
+    return (pg.find('Canvas')?.children ?? []).map((n) => n.name);
+  });
+}
+
+async function stored(page: Page): Promise<{ goldNum: number; Choose: Record<string, { NowLev: number }> }> {
+  const raw = await readStorage(page, SAVE_KEY);
+  expect(raw, 'a save record').not.toBeNull();
+  return JSON.parse(raw!);
+}
+
+async function waitFor(page: Page, path: string, present = true, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await nodeState(page, path);
+    if ((s.exists && s.activeInHierarchy) === present) return;
+    if (Date.now() > deadline) throw new Error(`"${path}" ${present ? 'did not appear' : 'did not go away'} within ${timeoutMs} ms`);
+    await page.waitForTimeout(50);
+  }
+}
+
+async function toHome(page: Page): Promise<void> {
+  await openApp(page, 'webshell=1');
+  await waitForScene(page, 'home', 40_000);
+  await page.waitForTimeout(600);
+}
+
+/** Home -> game picker -> the SkewerSort tile: the level picker, with SkewerSort chosen. */
+async function chooseSkewerSort(page: Page): Promise<void> {
+  await clickNode(page, 'Canvas/playGame');
+  await waitForScene(page, 'checkBox');
+  await page.waitForTimeout(300);
+  await clickNode(page, 'Canvas/tiles/SkewerSort');
+  await waitForScene(page, 'level');
+  await page.waitForTimeout(400);
+}
+
+describe('result windows', () => {
+  it('the share window and the two faces over home', async () => {
+    const { page } = await launchBrowser();
+    await toHome(page);
+
+    await open(page, 'executeSharePrefab');
+    await waitFor(page, 'Canvas/sharePrefab/ui/close');
+    await page.waitForTimeout(700);
+    await screenshot(page, 'window-share');
+    await clickNode(page, 'Canvas/sharePrefab/ui/close');
+    await waitFor(page, 'Canvas/sharePrefab', false);
+
+    for (const [op, root, shot] of [
+      ['executeShowSmileFacePrefab', 'smileFacePrefab', 'effect-smile'],
+      ['executeShowCryFacePrefab', 'cryFacePrefab', 'effect-cry'],
+    ] as const) {
+      await open(page, op);
+      await waitFor(page, `Canvas/${root}`);
+      await page.waitForTimeout(380);
+      await screenshot(page, shot);
+      // It removes itself.
+      await waitFor(page, `Canvas/${root}`, false, 3000);
+    }
+    await clickNode(page, 'Canvas/playGame');
+    await waitForScene(page, 'checkBox');
+    assertNoErrors(page);
+  });
+
+  it('win pays 30 and 30 more only for a finished video; lose is never stacked; pause stops the game until resumed', async () => {
+    const { page } = await launchBrowser();
+    await toHome(page);
+    await chooseSkewerSort(page);
+
+    await open(page, 'executeWinGamePrefab');
+    await waitFor(page, 'Canvas/winPrefab/ui/get');
+    await page.waitForTimeout(900);
+    await screenshot(page, 'window-win');
+    expect(await labelText(page, 'Canvas/winPrefab/ui/reward/goldLabel')).toBe('x30');
+    expect((await stored(page)).goldNum).toBe(130);
+
+    // Closed early: nothing more.
+    await clickNode(page, 'Canvas/winPrefab/ui/get');
+    await page.waitForSelector('[data-testid="webshell-video-close"]', { state: 'visible' });
+    await page.click('[data-testid="webshell-video-close"]');
+    await page.waitForTimeout(300);
+    expect(await labelText(page, 'Canvas/winPrefab/ui/reward/goldLabel')).toBe('x30');
+    expect((await stored(page)).goldNum).toBe(130);
+
+    // Watched to the end: 30 more, once.
+    await clickNode(page, 'Canvas/winPrefab/ui/get');
+    await page.waitForSelector('[data-testid="webshell-video-claim"]', { state: 'visible', timeout: 15_000 });
+    await page.click('[data-testid="webshell-video-claim"]');
+    await waitFor(page, 'Canvas/winPrefab/ui/get', false);
+    expect(await labelText(page, 'Canvas/winPrefab/ui/reward/goldLabel')).toBe('x60');
+    expect((await stored(page)).goldNum).toBe(160);
+    await screenshot(page, 'window-win-doubled');
+    await clickNode(page, 'Canvas/winPrefab/ui/back');
+    await waitForScene(page, 'home');
+
+    await chooseSkewerSort(page);
+    await open(page, 'executeLoseGamePrefab');
+    await open(page, 'executeLoseGamePrefab');
+    await waitFor(page, 'Canvas/losePrefab/ui/again');
+    expect((await canvasChildren(page)).filter((n) => n === 'losePrefab')).toHaveLength(1);
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'window-lose');
+    await clickNode(page, 'Canvas/losePrefab/ui/back');
+    await waitForScene(page, 'home');
+
+    await chooseSkewerSort(page);
+    await open(page, 'executeShowBackPrefab');
+    await waitFor(page, 'Canvas/backPrefab/ui/resumeBtn');
+    await page.waitForTimeout(400);
+    expect(await isPaused(page)).toBe(true);
+    await screenshot(page, 'window-pause');
+    await clickNode(page, 'Canvas/backPrefab/ui/resumeBtn');
+    await waitFor(page, 'Canvas/backPrefab', false);
+    expect(await isPaused(page)).toBe(false);
+    assertNoErrors(page);
+  });
+});
