@@ -10,6 +10,8 @@ import { WindowPrefabs } from './prefabPaths';
 import { onLineRootNode, onlineWidgetNode, registerOnline } from './online';
 import { HOME_ANIMATION, HOME_ARMATURE, registerHomeAnimation } from './tiles/homeAnimation';
 import { message, messagePrefab } from './windows/message';
+import { mainPlacement } from '../platform/placements';
+import { homeSettingNodes, registerSettings } from './settings';
 
 /** Coin counts show as 99999 once the purse reaches it. */
 export function coinText(gold: number): string {
@@ -91,14 +93,14 @@ export function homeScene(): SceneData {
     children: [
       {
         name: 'Canvas', x: 360, y: 640, width: 720, height: 1280,
-        components: [{
+        components: [{ type: 'ButtonSetting' }, {
           type: 'home',
           props: {
             animationNode: { $node: 'Canvas/animationNode' },
             BJNode: { $node: 'Canvas/BJ' },
             goldNum: { $component: 'Canvas/coins/num', type: 'Label' },
           },
-        }],
+        }, mainPlacement('Canvas/addTable', 'Canvas/moreGame')],
         children: [
           { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }] },
           bgStrips('home'),
@@ -108,6 +110,7 @@ export function homeScene(): SceneData {
           iconButton('addGold', -140, -400, 'yellow', { path: 'App/Images/hub/icon_video', width: 84, height: 67 }, '免费金币'),
           iconButton('signIn', 140, -400, 'blue', { path: 'App/Images/hub/icon_calendar', width: 76, height: 76 }, '每日签到'),
           onlineWidgetNode(-272, -10),
+          ...homeSettingNodes(),
         ],
       },
       {
@@ -120,6 +123,7 @@ export function homeScene(): SceneData {
 }
 
 export function registerHome(): void {
+  registerSettings();
   registerHomeAnimation();
   registerComponents(home, message);
   registerOnline();

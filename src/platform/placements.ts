@@ -193,7 +193,7 @@ export class Share extends Component {
 }
 
 export function sharePrefab(): NodeData {
-  const click = { target: 'Share', component: 'Share', handler: 'clickBtn' };
+  const click = { target: '.', component: 'Share', handler: 'clickBtn' };
   return windowFrame('Share', { type: 'Share' }, {
     width: 560, height: 520, title: '好东西要分享',
     children: [

@@ -1,6 +1,7 @@
 // The loading screen: configuration, global records, facade chain, sounds, progress bar, next scene.
 import { Component, director, Vec2, type Node } from '../engine';
 import { createPlatformUtils, type PlatformDeps } from '../platform/PlatformUtils';
+import { platformParam } from './config';
 import { G } from './globals';
 import { GlobalVariable } from './GlobalVariable';
 import { PlatformList, type AppConfig, type PlatformName } from './PlatformConst';
@@ -56,6 +57,7 @@ export class load extends Component {
           return;
         }
         G.App = app as AppConfig;
+        G.App.platformName = platformParam() ?? G.App.platformName;
         G.PlatformCode = PlatformList[G.App.platformName as PlatformName] ?? PlatformList.无;
         const adUtils = createPlatformUtils(loadDeps);
         adUtils.requestLocation(() => {
