@@ -247,23 +247,23 @@ describe('level picker', () => {
   });
 
   it('a drag that scrolls the list starts no level; a tap afterwards does', () => {
-    openLevels('BarrierDraw', { NowLev: 12 });
+    openLevels('BarrierDraw', { NowLev: 6 });
     const load = vi.spyOn(director, 'loadScene');
     const content = find('Canvas/panel/scrollView/content')!;
     const y0 = content.y;
-    const p = levelButton(6)!.convertToWorldSpaceAR();
+    const p = levelButton(4)!.convertToWorldSpaceAR();
     director.input.touchStart(p.x, p.y);
-    for (let i = 1; i <= 10; i++) { director.input.touchMove(p.x, p.y + i * 30); director.tick(1 / 60); }
+    for (let i = 1; i <= 5; i++) { director.input.touchMove(p.x, p.y + i * 30); director.tick(1 / 60); }
     // The finger rests before it lifts, so the list does not fly on.
     director.advance(0.2);
-    director.input.touchEnd(p.x, p.y + 300);
+    director.input.touchEnd(p.x, p.y + 150);
     director.tick(1 / 60);
-    expect(content.y).toBeGreaterThan(y0 + 200);
+    expect(content.y).toBeGreaterThan(y0 + 100);
     expect(load).not.toHaveBeenCalled();
     expect(G.GameLevel4).toBe(0);
     director.advance(3);
-    tapNode(levelButton(10));
-    expect(G.GameLevel4).toBe(10);
+    tapNode(levelButton(6));
+    expect(G.GameLevel4).toBe(6);
     expect(load.mock.calls).toEqual([['BarrierDraw']]);
   });
 

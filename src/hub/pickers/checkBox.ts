@@ -122,7 +122,7 @@ function tile(key: (typeof GAME_KEYS)[number], i: number): NodeData {
     children: [
       { name: 'stage', y: 38, width: 292, height: 136, components: [{ type: 'ColorRect', props: { fillColor: t.tint, radius: 20 } }] },
       {
-        name: 'icon', y: 38, width: 136, height: 136,
+        name: 'icon', y: 38, width: 146, height: 146,
         components: [{ type: 'GameIcon', props: { game: i + 1 } }, { type: 'ArmatureDisplay', props: { armatureName: TILE_ARMATURE } }],
       },
       label('name', t.name, { y: -56, width: 296, height: 50, fontSize: 38, overflow: 'shrink' }),

@@ -11,8 +11,8 @@ export const GAME_TITLES: Readonly<Record<GameKey, GameTitle>> = {
   TrickQuiz: { name: '脑筋急转弯', hint: '换个角度想一想', tint: '#EFE3FB' },
   BarrierDraw: { name: '画线救人', hint: '画条线挡住危险', tint: '#FFE3E3' },
   SkewerSort: { name: '串串排序', hint: '同样的串成一串', tint: '#FFF1CC' },
-  ScaleShop: { name: '切切称称', hint: '切出刚好的重量', tint: '#DDF3FF' },
-  PolyMerge: { name: '合成大果', hint: '一样的碰一碰就变大', tint: '#E6F7D6' },
+  ScaleShop: { name: '切切称称', hint: '切出刚好的重量', tint: '#FFEBD9' },
+  PolyMerge: { name: '合成大果', hint: '一样的碰一碰就变大', tint: '#FDE4EF' },
 };
 
 /** The games played level by level; the rest go straight to their scene. */

@@ -14,7 +14,7 @@ import { GAME_TITLES } from './games';
 
 export const LEVEL_ITEM_PREFAB = 'App/Prefabs/Hub/levelItem';
 
-const ITEM = 148;
+const ITEM = 190;
 const LOOK = {
   locked: { picture: 'App/Images/hub/level_locked', outline: '#8A93AD' },
   open: { picture: 'App/Images/hub/level_open', outline: '#2F8A3E' },
@@ -27,10 +27,10 @@ export const levelItemPrefab: NodeData = {
   components: [{ type: 'Sprite', props: { spriteFrame: LOOK.locked.picture } }],
   children: [
     {
-      name: 'num', y: 8, width: ITEM - 8, height: 120, color: Palette.white,
+      name: 'num', y: 10, width: ITEM - 12, height: 140, color: Palette.white,
       components: [{ type: 'Label', props: { string: '1', fontSize: 100, outlineColor: LOOK.locked.outline, outlineWidth: 6 } }],
     },
-    { name: 'clock', x: 46, y: -42, width: 46, height: 53, components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/hub/lock' } }] },
+    { name: 'clock', x: 68, y: -64, width: 52, height: 60, components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/hub/lock' } }] },
   ],
 };
 
@@ -217,7 +217,7 @@ export function levelScene(): SceneData {
         },
         {
           name: 'panel', y: -110, width: 684, height: 1000,
-          components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFD9', radius: 32, strokeColor: Palette.ink, strokeWidth: 5 } }],
+          components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFE8', radius: 32, strokeColor: Palette.ink, strokeWidth: 5 } }],
           children: [{
             name: 'scrollView', width: view.w, height: view.h,
             components: [{ type: 'ScrollView', props: { content: { $node: 'Canvas/panel/scrollView/content' }, vertical: true, horizontal: false } }],
@@ -226,8 +226,8 @@ export function levelScene(): SceneData {
               components: [{
                 type: 'Layout',
                 props: {
-                  type: 'grid', resizeMode: 'container', startAxis: 'horizontal', constraint: 'fixed-col', constraintNum: 4,
-                  paddingLeft: 8, paddingRight: 8, paddingTop: 20, paddingBottom: 28, spacingX: 16, spacingY: 22,
+                  type: 'grid', resizeMode: 'container', startAxis: 'horizontal', constraint: 'fixed-col', constraintNum: 3,
+                  paddingLeft: 19, paddingRight: 19, paddingTop: 22, paddingBottom: 30, spacingX: 24, spacingY: 24,
                 },
               }],
             }],

@@ -26,12 +26,12 @@ export const homeAnimations: AnimationSet = {
       {
         path: 'mascot',
         keys: [
-          { t: 0, y: -200, scaleX: 1, scaleY: 1 },
-          { t: 0.25, y: -200, scaleX: 1.1, scaleY: 0.88, easing: 'quadOut' },
-          { t: 0.6, y: -150, scaleX: 0.95, scaleY: 1.06, easing: 'quadIn' },
-          { t: 0.95, y: -200, scaleX: 1.12, scaleY: 0.86, easing: 'quadOut' },
-          { t: 1.2, y: -200, scaleX: 1, scaleY: 1 },
-          { t: D, y: -200, scaleX: 1, scaleY: 1 },
+          { t: 0, y: -240, scaleX: 1, scaleY: 1 },
+          { t: 0.25, y: -240, scaleX: 1.1, scaleY: 0.88, easing: 'quadOut' },
+          { t: 0.6, y: -195, scaleX: 0.95, scaleY: 1.06, easing: 'quadIn' },
+          { t: 0.95, y: -240, scaleX: 1.12, scaleY: 0.86, easing: 'quadOut' },
+          { t: 1.2, y: -240, scaleX: 1, scaleY: 1 },
+          { t: D, y: -240, scaleX: 1, scaleY: 1 },
         ],
       },
       {

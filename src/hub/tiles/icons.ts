@@ -131,7 +131,7 @@ function dotTracer(ctx: Ctx, p: number): void {
   const u = easeInOut(seg(p, 0.05, 0.72)) * 5;
   const fade = 1 - seg(p, 0.86, 0.98);
   const line = () => { ctx.beginPath(); order.forEach((i, j) => (j ? ctx.lineTo(pts[i]!.x, pts[i]!.y) : ctx.moveTo(pts[i]!.x, pts[i]!.y))); };
-  line(); ctx.lineWidth = 5; ctx.lineCap = 'round'; ctx.lineJoin = 'round'; ctx.strokeStyle = '#C9D3E6'; ctx.stroke();
+  line(); ctx.lineWidth = 6; ctx.lineCap = 'round'; ctx.lineJoin = 'round'; ctx.strokeStyle = '#A9BBDD'; ctx.stroke();
   const k = Math.min(4, Math.floor(u));
   const a = pts[order[k]!]!, b = pts[order[k + 1]!]!;
   const f = u - k;
