@@ -1,6 +1,6 @@
 // Settings, the agreement window and the pay button: components and prefabs.
 import { director, registerComponents } from '../../engine';
-import { MainAD } from '../../platform/placements';
+import { registerPlacements } from '../../platform/placements';
 import { registerAgreement } from '../agreement/AgreementWindow';
 import { ButtonSetting } from './ButtonSetting';
 import { button } from './payButton';
@@ -14,7 +14,8 @@ let registered = false;
 
 /** Safe to call again. Home needs these before the code sub-packages arrive, so home registers them too. */
 export function registerSettings(): void {
-  registerComponents(ButtonSetting, Setting, SettingLinks, SettingConfirm, SettingButton, button, MainAD);
+  registerPlacements();
+  registerComponents(ButtonSetting, Setting, SettingLinks, SettingConfirm, SettingButton, button);
   if (!registered || !director.resources.getPrefab(SETTING_PREFAB)) {
     director.resources.registerPrefab(SETTING_PREFAB, settingPrefab());
     registered = true;
