@@ -62,7 +62,7 @@ function iconButton(name: string, x: number, y: number, colour: ButtonColour, ic
   });
 }
 
-/** The title, the mascot and the sparkles, played by one looping armature animation. */
+/** The mascot and the sparkles around the title, played by one looping armature animation. */
 function titleAnimation(): NodeData {
   const sprite = (path: string) => [{ type: 'Sprite', props: { spriteFrame: path } }];
   const spark = (name: string, x: number, y: number, size: number): NodeData => ({ name, x, y, width: size, height: size, components: sprite('App/Images/hub/sparkle') });
@@ -79,7 +79,6 @@ function titleAnimation(): NodeData {
         name: 'mascot', y: -240, anchorY: 0, width: 170, height: 178, components: sprite('App/Images/hub/mascot'),
         children: [arm('armL', -58, true), arm('armR', 58, false)],
       },
-      { name: 'logo', y: 70, width: 600, height: 260, components: sprite('App/Images/load/logo') },
       spark('spark1', -285, 150, 52),
       spark('spark2', 275, 200, 44),
       spark('spark3', 215, -60, 40),
@@ -104,6 +103,8 @@ export function homeScene(): SceneData {
         children: [
           { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }] },
           bgStrips('home'),
+          // The title stays when a host turns the animation off.
+          { name: 'title', y: 276, width: 600, height: 260, components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/load/logo' } }] },
           titleAnimation(),
           coinBadge('coins', -200, 570),
           chunkyButton('playGame', { y: -190, width: 400, height: 140, text: '开始游戏', fontSize: 56, click: CLICK }),

@@ -79,12 +79,13 @@ describe('home', () => {
     [false, false],
     [undefined, true],
     [true, true],
-  ])('homeAnimationFlag %s: the home animation shown = %s, and it loops', (flag, shown) => {
+  ])('homeAnimationFlag %s: the home animation shown = %s (the title always), and it loops', (flag, shown) => {
     if (flag === undefined) delete G.ServerConfig.homeAnimationFlag;
     else G.ServerConfig.homeAnimationFlag = flag;
     go('home');
     const anim = find('Canvas/animationNode')!;
     expect(anim.active).toBe(shown);
+    expect(find('Canvas/title')!.active).toBe(true);
     const armature = anim.getComponent('ArmatureDisplay') as unknown as { isPlaying: boolean; animationState: { playTimes: number } | null };
     expect(armature.animationState?.playTimes).toBe(0);
     if (shown) { director.advance(5); expect(armature.isPlaying).toBe(true); }

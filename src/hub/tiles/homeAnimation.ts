@@ -1,5 +1,5 @@
-// The home screen's title animation: the logo breathes, the orange mascot hops and waves, sparkles
-// twinkle. Keyframes over the child nodes of the home scene's animation node.
+// The home screen's title animation: the orange mascot hops and waves under the title, sparkles
+// twinkle around it. Keyframes over the child nodes of the home scene's animation node.
 import { registerArmature, type AnimationSet } from '../../engine/anim';
 
 export const HOME_ARMATURE = 'homeTitle';
@@ -22,7 +22,6 @@ export const homeAnimations: AnimationSet = {
   [HOME_ANIMATION]: {
     duration: D,
     tracks: [
-      { path: 'logo', easing: 'sineInOut', keys: [{ t: 0, y: 70, scale: 1 }, { t: D / 2, y: 84, scale: 1.025 }, { t: D, y: 70, scale: 1 }] },
       {
         path: 'mascot',
         keys: [
