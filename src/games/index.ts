@@ -1,4 +1,6 @@
 // The seven game scenes, registered when the code sub-package "bao2" arrives.
 // Each game adds its one registration call here.
+import { registerSkewerSort } from './SkewerSort';
 export function registerGames(): void {
+  registerSkewerSort();
 }
