@@ -1,6 +1,6 @@
 // Drives the SkewerSort scene headless: opens a level from home (so the pop-up registry exists),
 // taps skewers where they are on screen and plays moves by skewer identity.
-import { vi } from 'vitest';
+import { vi, type Mock, type MockInstance } from 'vitest';
 import { director, type Node } from '../../../src/engine';
 import { registerHub } from '../../../src/hub';
 import { registerSkewerSort, type Game_skewerstall } from '../../../src/games/SkewerSort';
@@ -16,10 +16,10 @@ export interface Stall {
   /** the row's skewers in their starting order: index = skewer identity */
   skewers: Node[];
   row: Node;
-  ads: { executeShowGameAdvertising: ReturnType<typeof vi.fn>; executeStartRecorder: ReturnType<typeof vi.fn>; executeShowVideo: ReturnType<typeof vi.fn> };
-  win: ReturnType<typeof vi.spyOn>;
-  lose: ReturnType<typeof vi.spyOn>;
-  toast: ReturnType<typeof vi.spyOn>;
+  ads: { executeShowGameAdvertising: Mock; executeStartRecorder: Mock; executeShowVideo: Mock };
+  win: MockInstance<() => void>;
+  lose: MockInstance<() => void>;
+  toast: MockInstance<(text: string) => void>;
   consoles: ReturnType<typeof quietConsole>;
 }
 
