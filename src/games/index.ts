@@ -1,6 +1,8 @@
 // The seven game scenes, registered when the code sub-package "bao2" arrives.
 // Each game adds its one registration call here.
+import { registerDotTracer } from './DotTracer';
 import { registerSkewerSort } from './SkewerSort';
 export function registerGames(): void {
+  registerDotTracer();
   registerSkewerSort();
 }
