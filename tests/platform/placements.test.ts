@@ -35,8 +35,9 @@ function runScreen(platform: PlatformName, component: ComponentData | null, chil
   shell.events.length = 0;
   const calls: Array<[string, ...unknown[]]> = [];
   for (const op of OPS) {
-    const orig = (u[op] as (...a: unknown[]) => unknown).bind(u);
-    vi.spyOn(u, op as never).mockImplementation(((...a: unknown[]) => { calls.push([op, ...a]); return orig(...a); }) as never);
+    const target = u as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const orig = target[op]!.bind(u);
+    vi.spyOn(target, op).mockImplementation((...a: unknown[]) => { calls.push([op, ...a]); return orig(...a); });
   }
   startScene({ name: 'screen', children: [{ name: 'Canvas', x: 360, y: 640, width: 720, height: 1280, components: component ? [component] : [], children }] });
   director.advance(1 / 60);

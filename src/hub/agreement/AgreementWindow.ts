@@ -113,8 +113,11 @@ export class AgreementWindow extends Component {
   /** The text area reaches down to the agree/refuse row when there is one, else nearly to the edge. */
   private fitScroll(doc: string): void {
     const buttons = this.node.getChildByPath(`${doc}/buttons`);
-    const w = this.node.getChildByPath(`${doc}/scrollView`)?.getComponent('Widget') as unknown as WidgetLike | null;
-    if (w) w.bottom = buttons?.active ? SCROLL_BOTTOM_WITH_BUTTONS : SCROLL_BOTTOM_ALONE;
+    const bottom = buttons?.active ? SCROLL_BOTTOM_WITH_BUTTONS : SCROLL_BOTTOM_ALONE;
+    for (const part of ['scrollView', 'fade']) {
+      const w = this.node.getChildByPath(`${doc}/${part}`)?.getComponent('Widget') as unknown as WidgetLike | null;
+      if (w) { w.bottom = bottom; w.updateAlignment(); }
+    }
   }
 
   /** Shows a document panel, laid out and scrolled to its top at once. */
@@ -246,9 +249,9 @@ function welcome(name: 'node_1' | 'node_2'): NodeData {
     ? [link('privacyButton', '《隐私政策》'), plain('t2', '中所有的条款，')]
     : [link('privacyButton', '《隐私政策》'), plain('t2', '和'), link('servicesButton', '《服务协议》'), plain('t3', '中所有的条款，')];
   return {
-    name, y: -10, width: TEXT_W, height: 280,
+    name, y: -20, width: TEXT_W, height: 280,
     children: [
-      label('t0', '欢迎您使用本游戏，我们非常重视您的个人信息和隐私保护。', { y: 90, width: TEXT_W, height: 88, fontSize: 28, bold: false, overflow: 'clamp' }),
+      label('t0', '欢迎您使用本游戏，\n我们非常重视您的个人信息和隐私保护。', { y: 90, width: TEXT_W, height: 88, fontSize: 28, bold: false, overflow: 'clamp' }),
       line('line1', 10, [plain('t1', '在您使用本游戏前请自行阅读')]),
       line('line2', -42, links),
       line('line3', -94, [plain('t4', '如果您拒绝，将无法进入游戏。')]),
@@ -317,6 +320,14 @@ function documentPanel(name: 'privacy_content' | 'services_content', title: stri
         }],
       },
       {
+        // the text fades out at the foot of the view instead of being cut
+        name: 'fade', width: 620, height: 40,
+        components: [
+          { type: 'GradientBackground', props: { top: '#FFFFFF00', bottom: Palette.white } },
+          { type: 'Widget', props: { isAlignBottom: true, bottom: SCROLL_BOTTOM_WITH_BUTTONS } },
+        ],
+      },
+      {
         name: 'buttons', width: 600, height: 110,
         components: [{ type: 'Widget', props: { isAlignBottom: true, bottom: 24 } }],
         children: [
@@ -335,19 +346,19 @@ export function agreementPrefab(): NodeData {
     children: [
       { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D3047B3' } }] },
       {
-        name: 'main_content', width: 660, height: 820,
+        name: 'main_content', width: 660, height: 760,
         components: [{ type: 'RoundedPanel', props: { fillColor: Palette.white, radius: 28 } }],
         children: [
           {
-            name: 'titleBar', y: 404, width: 360, height: 92,
+            name: 'titleBar', y: 374, width: 360, height: 92,
             components: [{ type: 'RoundedPanel', props: { fillColor: Palette.leaf, radius: 46, strokeColor: Palette.ink, strokeWidth: 5 } }],
             children: [label('title', '温馨提示', { y: 2, width: 320, height: 72, fontSize: 46, color: Palette.white, outline: Palette.leafDark })],
           },
-          { name: 'shield', y: 230, width: 170, height: 170, components: [{ type: 'Sprite', props: { spriteFrame: `${IMG}/shield` } }] },
+          { name: 'shield', y: 205, width: 170, height: 170, components: [{ type: 'Sprite', props: { spriteFrame: `${IMG}/shield` } }] },
           welcome('node_1'),
           welcome('node_2'),
           {
-            name: 'btnRow', y: -310, width: 600, height: 110,
+            name: 'btnRow', y: -270, width: 600, height: 110,
             children: [
               chunkyButton('refuseButton', { x: -150, width: 260, height: 104, colour: 'red', text: '不同意', fontSize: 40, click: TOUCH }),
               chunkyButton('agreeButton', { x: 150, width: 260, height: 104, colour: 'green', text: '同意', fontSize: 40, click: TOUCH }),

@@ -236,19 +236,19 @@ export function settingPrefab(): NodeData {
     children: [
       { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D3047A6' } }] },
       panel('node', {
-        width: 600, height: 820,
+        width: 600, height: 740,
         children: [
           {
-            name: 'titleBar', y: 404, width: 300, height: 92,
+            name: 'titleBar', y: 364, width: 300, height: 92,
             components: [{ type: 'RoundedPanel', props: { fillColor: Palette.sky, radius: 46, strokeColor: Palette.ink, strokeWidth: 5 } }],
             children: [label('title', '设置', { y: 2, width: 260, height: 72, fontSize: 48, color: Palette.white, outline: '#1F5FBF' })],
           },
           {
-            name: 'close_btn', x: 270, y: 380, width: 88, height: 88,
+            name: 'close_btn', x: 270, y: 340, width: 88, height: 88,
             components: [{ type: 'Sprite', props: { spriteFrame: `${IMG}/close` } }, onClick(touch)],
           },
           {
-            name: 'content', y: 130, width: 520, height: 412,
+            name: 'content', y: 94, width: 520, height: 412,
             components: [{ type: 'Layout', props: { type: 'vertical', spacingY: 20 } }],
             children: SETTING_NAMES.map(settingRow),
           },
