@@ -164,6 +164,30 @@ describe('VIVO special cases', () => {
   });
 });
 
+describe('VIVO special cases only while interstitials are on and the placement has neither count nor ratio', () => {
+  it.each<[string, Partial<Celue>, Kind, number, { template: number; system: number; banner: number }]>([
+    ['default strategy: every finish call asks the adapter', {}, 'finish', 3, { template: 3, system: 0, banner: 0 }],
+    ['apkTime > 0: no adapter call', { apkTime: 5 }, 'finish', 2, { template: 0, system: 0, banner: 0 }],
+    ['interstitialTime < 0: no adapter call', { interstitialTime: -1 }, 'game', 2, { template: 0, system: 0, banner: 0 }],
+    ['an overRatio without a count: switched off, no adapter call', { overRatio: 50 }, 'finish', 2, { template: 0, system: 0, banner: 0 }],
+    ['a gameRatio without a count: no system banner', { gameRatio: 50 }, 'game', 2, { template: 0, system: 0, banner: 0 }],
+    ['a gameCount with ratio 0: the usual path, no system banner', { gameCount: 2 }, 'game', 4, { template: 0, system: 0, banner: 0 }],
+    ['default strategy: every game call with the banner flag asks for the system banner', {}, 'game', 3, { template: 0, system: 0, banner: 3 }],
+  ])('%s', (_label, celue, kind, times, want) => {
+    const { u, shell } = started(celue, 'VIVO');
+    const adapter = { showTemplateInterstitial: vi.fn(), showSystemInterstitial: vi.fn(), showSystemBanner: vi.fn() };
+    (u as { platform: unknown }).platform = adapter;
+    rolls(0.3);
+    for (let i = 0; i < times; i++) place(u, kind);
+    expect({
+      template: adapter.showTemplateInterstitial.mock.calls.length,
+      system: adapter.showSystemInterstitial.mock.calls.length,
+      banner: adapter.showSystemBanner.mock.calls.length,
+    }).toEqual(want);
+    expect(interstitials(shell)).toEqual([]);
+  });
+});
+
 describe('timed interstitial', () => {
   it('apkTime 5: exactly one interstitial, 5000 ms after initialisation, frozen while paused', () => {
     const { shell } = started({ apkTime: 5, interstitialType: 2 });
