@@ -12,11 +12,22 @@ let consoles: ReturnType<typeof quietConsole>;
 beforeEach(() => { consoles = quietConsole(); });
 afterEach(() => vi.restoreAllMocks());
 
+/** Waits in wall-clock time (the sub-packages are real dynamic imports) while frames of no time run. */
+async function waitFor(pred: () => boolean, ms = 15_000): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (!pred() && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 5));
+    director.tick(0);
+  }
+  return pred();
+}
+
 async function toProgressStart() {
   director.loadScene('load');
   director.flushSceneLoad();
-  // Configuration assets, the facade chain, then the one-second pause before the bar starts.
-  expect(await runUntil(() => G.adUtils !== null && !!G.GlobalVariable && label('Canvas/numLabel') === '0%' && director.scheduler.count > 0, 5)).toBe(true);
+  // Configuration assets and the facade chain; its callback schedules the one-second pause.
+  expect(await waitFor(() => G.adUtils !== null && !!G.GlobalVariable && director.scheduler.count > 0)).toBe(true);
+  expect(label('Canvas/numLabel')).toBe('0%');
   expect(await runUntil(() => G.GlobalVariable!.Source !== null, 2)).toBe(true);
 }
 
@@ -54,18 +65,22 @@ describe('start-up', () => {
     expect(consoles.error).not.toHaveBeenCalled();
   });
 
-  it('on the OPPO host the one-button scene comes between loading and home', async () => {
-    const { provider } = bootHeadless();
-    const app = JSON.parse(provider.overlay.get('Platform/Json/ad_vivo.json') ?? '{}');
-    const shipped = { ...(await import('../../assets/Platform/Json/ad_vivo.json')).default, ...app, platformName: 'OPPO' };
+  it('on the OPPO host the agreement comes first, then the one-button scene, then home', async () => {
+    const { provider, store } = bootHeadless();
+    const shipped = { ...(await import('../../assets/Platform/Json/ad_vivo.json')).default, platformName: 'OPPO' };
     provider.overlay.set('Platform/Json/ad_vivo.json', JSON.stringify(shipped));
     director.resources.use(provider);
     await toProgressStart();
     director.advance(2.5, 0.025);
+    expect(await waitFor(() => !!director.find('Canvas/AgreementWindow'))).toBe(true);
+    const tapNode = (path: string) => {
+      const p = director.find(path)!.convertToWorldSpaceAR();
+      director.input.tap(p.x, p.y);
+    };
+    tapNode('Canvas/AgreementWindow/main_content/btnRow/agreeButton');
+    expect(store.getItem(`agreement-${shipped.storageName}`)).toBe('1');
     expect(await runUntil(() => director.getScene().name === 'zero', 2)).toBe(true);
-    const enter = director.find('Canvas/enter')!;
-    const p = enter.convertToWorldSpaceAR();
-    director.input.tap(p.x, p.y);
+    tapNode('Canvas/enter');
     director.tick(1 / 60);
     expect(director.getScene().name).toBe('home');
   });
