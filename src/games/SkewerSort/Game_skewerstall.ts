@@ -126,8 +126,10 @@ export class Game_skewerstall extends Component {
     if (this.levelNumLabel) this.levelNumLabel.string = String(n);
 
     contentOf(template).getComponent(Layout)?.updateLayout();
-    for (const slots of level) {
+    level.forEach((slots, i) => {
       const skewer = director.instantiate(template);
+      // named by starting place, so tools can tell the skewers apart after moves re-order the row
+      skewer.name = `tui_${i}`;
       skewer.active = true;
       skewer.setPosition(0, 0);
       maskOf(skewer).height = 0;
@@ -138,7 +140,7 @@ export class Game_skewerstall extends Component {
       for (const s of content.children.slice()) { s.removeFromParent(); s.destroy(); }
       for (const k of slots) if (k !== 0) content.addChild(this.makePiece(k, w, h));
       content.getComponent(Layout)?.updateLayout();
-    }
+    });
 
     const layout = row.getComponent(Layout) ?? row.addComponent(Layout);
     layout.type = 'horizontal';

@@ -37,12 +37,12 @@ function template(): NodeData {
 
 function levelBadge(): NodeData {
   return {
-    name: 'level', y: 575, width: 230, height: 86,
+    name: 'level', x: -40, y: 575, width: 200, height: 86,
     components: [{ type: 'RoundedPanel', props: { fillColor: Palette.white, radius: 43, strokeColor: Palette.ink, strokeWidth: 5 } }],
     children: [
-      label('di', '第', { x: -70, y: 2, width: 50, height: 60, fontSize: 36 }),
-      label('num', '1', { x: 0, y: 2, width: 90, height: 64, fontSize: 50, color: Palette.coral, outline: Palette.ink, outlineWidth: 4, overflow: 'shrink' }),
-      label('guan', '关', { x: 70, y: 2, width: 50, height: 60, fontSize: 36 }),
+      label('di', '第', { x: -62, y: 2, width: 50, height: 60, fontSize: 36 }),
+      label('num', '1', { x: 0, y: 2, width: 80, height: 64, fontSize: 50, color: Palette.coral, outline: Palette.ink, outlineWidth: 4, overflow: 'shrink' }),
+      label('guan', '关', { x: 62, y: 2, width: 50, height: 60, fontSize: 36 }),
     ],
   };
 }
@@ -113,7 +113,7 @@ export function skewerSortScene(): SceneData {
           ],
         },
         levelBadge(),
-        coinBadge('coins', 226, 575),
+        coinBadge('coins', 232, 575),
         hintButtons(),
       ],
     }],

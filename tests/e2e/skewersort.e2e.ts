@@ -1,0 +1,119 @@
+// SkewerSort in the browser: reached like a player (home, game picker, level picker), level 1 played
+// to its win window with real clicks along the searched solution, and level 20's two rows.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { SkewerSortLevel } from '../../src/shell/config';
+import { topRun } from '../../src/games/SkewerSort/rules';
+import { explore } from '../games/SkewerSort/search';
+import { assertNoErrors, clickNode, launchBrowser, nodeState, openApp, readStorage, screenshot, waitForScene } from './harness';
+
+const SAVE_KEY = 'puzzlegrove-2024-10-28-17:19:45';
+const ROW = 'Canvas/game/game_content/tui_content';
+
+async function waitFor(page: Page, path: string, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await nodeState(page, path);
+    if (s.exists && s.activeInHierarchy) return;
+    if (Date.now() > deadline) throw new Error(`"${path}" did not appear within ${timeoutMs} ms`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Piece kinds per skewer, by skewer name, walking the tree through the handle. */
+function stacks(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate((row) => {
+    type N = { name: string; children: N[] };
+    const pg = (window as unknown as { puzzlegrove: { find(p: string): N | null } }).puzzlegrove;
+    const out: Record<string, number[]> = {};
+    for (const s of pg.find(row)?.children ?? []) out[s.name] = (s.children.find((c) => c.name === 'content')?.children ?? []).map((p) => Number(p.name));
+    return out;
+  }, ROW);
+}
+
+async function toLevel(page: Page, level: number): Promise<void> {
+  await waitForScene(page, 'home', 40_000);
+  await page.waitForTimeout(500);
+  await clickNode(page, 'Canvas/playGame');
+  await waitForScene(page, 'checkBox');
+  await page.waitForTimeout(300);
+  await clickNode(page, 'Canvas/tiles/SkewerSort');
+  await waitForScene(page, 'level');
+  await page.waitForTimeout(700);
+  await clickNode(page, `Canvas/panel/scrollView/content/level${level}`);
+  await waitForScene(page, 'SkewerSort');
+  await waitFor(page, `${ROW}/tui_0`);
+  await page.waitForTimeout(600);
+}
+
+describe('SkewerSort', () => {
+  it('level 1: the first-play hint, then played to its win window with real clicks', async () => {
+    const { page } = await launchBrowser();
+    await openApp(page);
+    await toLevel(page, 1);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'skewersort-level1');
+    expect(JSON.parse((await readStorage(page, SAVE_KEY))!).Choose.SkewerSort.isPassGame).toBe(true);
+    await page.waitForTimeout(2200);
+
+    const solution = explore(SkewerSortLevel[0]!).solution!;
+    for (const [i, m] of solution.entries()) {
+      const before = await stacks(page);
+      const run = topRun(before[`tui_${m.from}`]!)!;
+      await clickNode(page, `${ROW}/tui_${m.from}`);
+      if (i === 0) {
+        await page.waitForTimeout(150);
+        await screenshot(page, 'skewersort-lifted');
+      }
+      await clickNode(page, `${ROW}/tui_${m.to}`);
+      await page.waitForTimeout((0.3 * (run.length - 1) + 0.9) * 1000 + 250);
+      const after = await stacks(page);
+      expect(after[`tui_${m.to}`]!.length, `move ${i + 1}`).toBe(before[`tui_${m.to}`]!.length + run.length);
+      if (after[`tui_${m.to}`]!.length === 8 && i === 2) {
+        await page.waitForTimeout(1100);
+        await screenshot(page, 'skewersort-finished');
+      }
+    }
+    await waitFor(page, 'Canvas/winPrefab', 6000);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'skewersort-win');
+    assertNoErrors(page);
+  }, 120_000);
+
+  it('level 20: seven skewers at half size in rows of five', async () => {
+    const { page } = await launchBrowser();
+    await openApp(page);
+    await waitForScene(page, 'home', 40_000);
+    // A returning player who has reached the last level.
+    const record = JSON.parse((await readStorage(page, SAVE_KEY))!);
+    record.Choose.SkewerSort.NowLev = 20;
+    record.Choose.SkewerSort.isPassGame = true;
+    await page.evaluate(([k, v]) => window.localStorage.setItem(k!, v!), [SAVE_KEY, JSON.stringify(record)]);
+    await openApp(page);
+    await toLevel(page, 20);
+    const rows = await page.evaluate((row) => {
+      type N = { name: string; children: N[]; y: number };
+      const pg = (window as unknown as { puzzlegrove: { find(p: string): N | null } }).puzzlegrove;
+      return (pg.find(row)?.children ?? []).map((s) => s.y);
+    }, ROW);
+    expect(new Set(rows).size).toBe(2);
+    await screenshot(page, 'skewersort-level20');
+    await clickNode(page, `${ROW}/tui_5`);
+    await page.waitForTimeout(150);
+    await clickNode(page, `${ROW}/tui_2`);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'skewersort-level20-moving');
+
+    // Out through the pause window, and into level 18: five skewers in one row.
+    await page.waitForTimeout(1500);
+    await clickNode(page, 'Canvas/btn_pause');
+    await waitFor(page, 'Canvas/backPrefab/ui/backBtn');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'skewersort-pause');
+    await clickNode(page, 'Canvas/backPrefab/ui/backBtn');
+    await toLevel(page, 18);
+    await screenshot(page, 'skewersort-level18');
+    assertNoErrors(page);
+  }, 120_000);
+});
