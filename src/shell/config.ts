@@ -47,16 +47,17 @@ export const Settings = {
  * and the contacts the agreement window shows. Every record here is fictional sample data (the mail
  * domains are the reserved ".example"); a store build replaces it with the maker's real details.
  */
+/** The support numbers start with 0 on purpose: no real account can have them. */
 export interface MakerRecord { name: string; registration: string; qq: string; email: string; address: string; }
 
 export const Makers: Record<string, MakerRecord> = {
-  tam: { name: '甜檬互娱工作室', registration: '软著登记号 2024SR0000013', qq: '813502647', email: 'service@tianmeng-fun.example', address: '青果市梧桐区果香路 88 号 6 栋 302 室' },
-  vex: { name: '维果数字工作室', registration: '软著登记号 2024SR0000004', qq: '826174390', email: 'support@weiguo-digital.example', address: '柚岭市南湖区云杉大道 16 号 1208 室' },
-  orb: { name: '橙珀乐游工作室', registration: '软著登记号 2024SR0000021', qq: '835901276', email: 'hello@chengpo-play.example', address: '莓溪市东湾区临溪街 7 号 2 单元 501 室' },
-  pul: { name: '蒲柚趣玩工作室', registration: '软著登记号 2024SR0000032', qq: '847263015', email: 'kefu@puyou-games.example', address: '桃湾市北苑区春晖路 233 号 B 座 9 层' },
-  zen: { name: '禅栗数字工作室', registration: '软著登记号 2024SR0000045', qq: '852630194', email: 'contact@chanli-studio.example', address: '杏川市西岭区松果巷 12 号 4 楼' },
-  quib: { name: '趣柏互动工作室', registration: '软著登记号 2024SR0000058', qq: '861049327', email: 'service@qubai-interactive.example', address: '橘洲市滨江区白鹭路 56 号 3 栋 1101 室' },
-  fost: { name: '枫葚游戏工作室', registration: '软著登记号 2024SR0000067', qq: '879514623', email: 'support@fengshen-games.example', address: '栗山市高新区星河路 101 号 A 座 15 层' },
+  tam: { name: '甜檬互娱工作室', registration: '软著登记号 2024SR0000013', qq: '00000001', email: 'service@tianmeng-fun.example', address: '青果市梧桐区果香路 88 号 6 栋 302 室' },
+  vex: { name: '维果数字工作室', registration: '软著登记号 2024SR0000004', qq: '00000002', email: 'support@weiguo-digital.example', address: '柚岭市南湖区云杉大道 16 号 1208 室' },
+  orb: { name: '橙珀乐游工作室', registration: '软著登记号 2024SR0000021', qq: '00000003', email: 'hello@chengpo-play.example', address: '莓溪市东湾区临溪街 7 号 2 单元 501 室' },
+  pul: { name: '蒲柚趣玩工作室', registration: '软著登记号 2024SR0000032', qq: '00000004', email: 'kefu@puyou-games.example', address: '桃湾市北苑区春晖路 233 号 B 座 9 层' },
+  zen: { name: '禅栗数字工作室', registration: '软著登记号 2024SR0000045', qq: '00000005', email: 'contact@chanli-studio.example', address: '杏川市西岭区松果巷 12 号 4 楼' },
+  quib: { name: '趣柏互动工作室', registration: '软著登记号 2024SR0000058', qq: '00000006', email: 'service@qubai-interactive.example', address: '橘洲市滨江区白鹭路 56 号 3 栋 1101 室' },
+  fost: { name: '枫葚游戏工作室', registration: '软著登记号 2024SR0000067', qq: '00000007', email: 'support@fengshen-games.example', address: '栗山市高新区星河路 101 号 A 座 15 层' },
 };
 
 /**

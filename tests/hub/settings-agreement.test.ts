@@ -71,7 +71,7 @@ describe('agreement window', () => {
     ['tam', 'OPPO', '甜檬互娱工作室\n邮箱：service@tianmeng-fun.example'],
     ['tam', 'VIVO_APK', '甜檬互娱工作室'],
     ['tam', '无', ''],
-    ['fost', 'QQ', '枫葚游戏工作室\n客服QQ：879514623\n邮箱：support@fengshen-games.example\n地址：栗山市高新区星河路 101 号 A 座 15 层'],
+    ['fost', 'QQ', '枫葚游戏工作室\n客服QQ：00000007\n邮箱：support@fengshen-games.example\n地址：栗山市高新区星河路 101 号 A 座 15 层'],
     ['nobody', 'QQ', ''],
   ])('maker %s on %s', (company, platform, want) => {
     expect(makerLabel(PlatformList[platform], company)).toBe(want);
