@@ -4,6 +4,8 @@ import { DrawManage, GameManage, registerDotTracer, UIManage } from '../../../sr
 import { registerHub } from '../../../src/hub';
 import { defaultStorageInfo } from '../../../src/shell/StorageInfo';
 import app from '../../../assets/Platform/Json/ad_vivo.json';
+import { createPlatformUtils } from '../../../src/platform/PlatformUtils';
+import { GlobalVariable } from '../../../src/shell/GlobalVariable';
 import { bootHeadless, G, quietConsole } from '../../support/app';
 import { settle } from '../../support/engine';
 
@@ -26,6 +28,10 @@ export async function enter(prefab: number, o: { home?: boolean; passed?: boolea
   G.StorageInfo = defaultStorageInfo();
   G.StorageInfo.Choose.DotTracer.isPassGame = o.passed ?? true;
   G.GameInfo.chooseName = 'DotTracer';
+  // no native shell: rewarded videos count as watched at once
+  createPlatformUtils({ shell: null });
+  G.GlobalVariable = new GlobalVariable();
+  G.GlobalVariable.init();
   G.GameLevel1 = prefab;
   if (o.home) {
     director.loadScene('home');
