@@ -20,7 +20,9 @@ const TITLES = path.join(ROOT, 'assets/App/Images/levelBiaoTi_huaHua');
 
 /** Where the figure sits in the level (the middle of the paper in the scene). */
 export const FIGURE_CENTRE: Pt = [0, -22];
-const DEFAULTS = { lineLength: 800, disToDot: 20, mayRatio: 0.7, juli: 600 } as const;
+const DEFAULTS = { lineLength: 800, disToDot: 20, mayRatio: 0.7, juli: 600 };
+/** the board settings a level overrides */
+type Settings = { -readonly [K in keyof typeof DEFAULTS]?: number };
 /** half the size of the box a figure must fit in, so that it stays on the paper */
 const BOX = 268;
 /** room for a wobbling finger when checking the figure against `juli` */
@@ -35,7 +37,7 @@ export interface BuiltLevel {
   dots: Pt[];
   path: Pt[];
   length: number;
-  settings: Partial<typeof DEFAULTS>;
+  settings: Settings;
   notes: string[];
 }
 
@@ -57,7 +59,7 @@ export function buildLevel(figure: Figure, position: number): BuiltLevel {
     const d = dist(dots[i - 1]!, dots[i]!);
     if (d > disToDot * 2.75 + 0.5) throw new Error(`dots ${i - 1} and ${i} are ${d.toFixed(1)} px apart`);
   }
-  const settings: Partial<typeof DEFAULTS> = {};
+  const settings: Settings = {};
   if (figure.disToDot !== undefined) settings.disToDot = figure.disToDot;
   if (figure.mayRatio !== undefined) settings.mayRatio = figure.mayRatio;
   if (figure.juli !== undefined) settings.juli = figure.juli;

@@ -61,7 +61,7 @@ describe('winning', () => {
     await enter(39, { home: true });
     G.StorageInfo!.goldNum = 400;
     trace(dotPositions(board()));
-    const video = vi.spyOn(G.adUtils ?? { executeShowVideo() {} }, 'executeShowVideo');
+    const video = vi.spyOn(G.adUtils!, 'executeShowVideo');
     const back = vi.spyOn(G.Res!, 'executeShowBackPrefab');
     for (const name of ['btn_hint', 'btn_next_video', 'btn_return']) ui().onButtonClick({ target: { name } as never });
     expect(video).not.toHaveBeenCalled();
