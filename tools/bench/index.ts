@@ -6,7 +6,8 @@ function row(label: string, value: string): string { return `  ${label.padEnd(46
 
 const frame = benchFrame();
 console.log('Engine frame: 1,000 nodes (updates, timers, tweens, world transforms)');
-for (const [k, v] of Object.entries(frame)) console.log(row(k, typeof v === 'number' ? v.toFixed(3) : String(v)));
+const fmt = (v: unknown) => (typeof v === 'number' ? (Number.isInteger(v) ? String(v) : v.toFixed(3)) : String(v));
+for (const [k, v] of Object.entries(frame)) console.log(row(k, fmt(v)));
 
 const physics = benchPhysics();
 console.log('\nPhysics: one second (60 steps) of a box holding 100 polygon bodies');
