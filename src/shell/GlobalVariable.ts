@@ -67,7 +67,8 @@ export class GlobalVariable {
     director.resources.load(path, 'prefab', (err, prefab: Prefab | null) => {
       if (err || !prefab) return;
       const here = director.find('Canvas');
-      if (!here) return;
+      // Two calls before the load completes still open one window.
+      if (!here || here.getChildByName(name)?.active) return;
       const node = director.instantiate(prefab);
       node.name = name;
       node.data.callBack = callback;
