@@ -2,7 +2,9 @@
 // Each game adds its one registration call here.
 import { registerDotTracer } from './DotTracer';
 import { registerSkewerSort } from './SkewerSort';
+import { registerPolyMerge } from './PolyMerge';
 export function registerGames(): void {
   registerDotTracer();
   registerSkewerSort();
+  registerPolyMerge();
 }
