@@ -97,6 +97,7 @@ export class GameManage extends Component {
     this.isGameOver = true;
     const hand = this.tool('hand');
     if (hand) { hand.stopAllActions(); hand.active = false; }
+    ui()?.parkTutorialHand();
     this.scheduleOnce(() => G.Res?.executeWinGamePrefab(), WIN_DELAY);
   }
 

@@ -110,6 +110,13 @@ export class UIManage extends Component {
     if (rec) { rec.isPassGame = true; SaveStorageInfo(); }
   }
 
+  /** A won level needs no more teaching: the tutorial hand leaves the finished drawing alone. */
+  parkTutorialHand(): void {
+    this.unschedule(this.startTutorial);
+    this.stopTutorialHand();
+    this.handNode?.setPosition(2000, 2000);
+  }
+
   private stopTutorialHand(): void {
     if (!this.handNode) return;
     this.handNode.stopAllActions();

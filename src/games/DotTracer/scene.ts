@@ -41,8 +41,8 @@ function topBar(): NodeData[] {
       children: [{ name: 'icon', y: 5, width: 48, height: 48, components: [sprite('App/Images/hub/icon_back')] }],
     }),
     panel('levelBadge', {
-      x: -20, y, width: 236, height: 84, fill: Palette.coral,
-      children: [label('levelNum', '', { y: 2, width: 220, height: 70, fontSize: 42, color: Palette.white, outline: '#B03A3A', outlineWidth: 5 })],
+      x: -42, y, width: 224, height: 84, fill: Palette.coral,
+      children: [label('levelNum', '', { y: 2, width: 208, height: 70, fontSize: 42, color: Palette.white, outline: '#B03A3A', outlineWidth: 5 })],
     }),
     coinBadge('coins', 222, y),
   ];
