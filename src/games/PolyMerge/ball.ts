@@ -31,6 +31,9 @@ export const ELIMINATE_DELAY = 0.2;
 
 abstract class PieceBase extends Component {
   rigidBody: RigidBody | null = null;
+  /** a finger went down on this piece and is not lifted yet */
+  private _held = false;
+  private _goneWhileHeld = false;
 
   get fields(): PieceFields { return pieceOf(this.node); }
 
@@ -40,6 +43,8 @@ abstract class PieceBase extends Component {
     f.isMayPeng = false;
     this.rigidBody = this.node.getComponent(RigidBody);
     this.node.on(EventType.TOUCH_START, this.onTouchStart, this);
+    this.node.on(EventType.TOUCH_END, this.onTouchUp, this);
+    this.node.on(EventType.TOUCH_CANCEL, this.onTouchUp, this);
   }
 
   init(): void {
@@ -94,6 +99,7 @@ abstract class PieceBase extends Component {
 
   /** In eliminate mode a tap removes this piece; eliminate mode ends 0.2 s later. */
   onTouchStart(): void {
+    this._held = true;
     const gm = controller();
     const f = this.fields;
     if (!gm || !gm.isProp_Eliminate || gm.ball === this.node) return;
@@ -115,7 +121,26 @@ abstract class PieceBase extends Component {
   protected abstract onEliminated(): void;
 
   suicideEvent(): void {
-    this.node.destroy();
+    const node = this.node;
+    if (!this._held || !node.isValid) { node.destroy(); return; }
+    // A finger still rests on it: the rest of that touch must reach the box (lifting it drops the
+    // waiting piece), and touches go to the node they started on. So the piece leaves the box and
+    // the world now, and its empty node goes when the finger lifts.
+    this._goneWhileHeld = true;
+    this.rigidBody?.destroy();
+    pieceCollider(node)?.destroy();
+    node.opacity = 0;
+    node.name = 'removed';
+    const layer = controller()?.effectContainerNode ?? node.parent?.parent;
+    if (layer && layer !== node.parent) {
+      node.removeFromParent();
+      layer.addChild(node);
+    }
+  }
+
+  private onTouchUp(): void {
+    this._held = false;
+    if (this._goneWhileHeld) this.node.destroy();
   }
 }
 

@@ -33,9 +33,9 @@ export const PIECE_STYLES: readonly PieceStyle[] = [
 export const MAX_SIZE = 11;
 export const INK = '#2D3047';
 
-/** Half the mean side of a piece's picture: 32 px for size 1, each size 1.17 times the one before. */
+/** The size of a piece in px (see pieceGeometry): 34 for size 1, each size 1.185 times the one before. */
 export function visualRadius(size: number): number {
-  return 34 * Math.pow(1.19, size - 1);
+  return 34 * Math.pow(1.185, size - 1);
 }
 
 interface P { x: number; y: number }
@@ -245,8 +245,12 @@ export function pieceGeometry(size: number): PieceGeometry {
     const sp = pts.map((p) => mul(p, scale));
     return roundCorners(sp, tpl.round * circum * scale);
   };
-  // Everything scales together, so one correction gives the wanted picture size.
-  const scale = visualRadius(size) / (Math.sqrt(extent(build(1)).w * extent(build(1)).h) / 2);
+  // A piece's size mixes its half extent (mostly) with the radius of a circle of its area, so that
+  // both the picture and the area grow from size to size whatever the shape. Everything scales
+  // together, so one correction gives it.
+  const unit = build(1), e = extent(unit);
+  const measure = Math.pow(Math.sqrt(e.w * e.h) / 2, 0.75) * Math.pow(Math.sqrt(signedArea(colliderOf(unit)) / Math.PI), 0.25);
+  const scale = visualRadius(size) / measure;
   let corners = build(scale);
   // Centre the rounded outline's own centroid on the node's anchor.
   const c1 = centroid(colliderOf(corners));
