@@ -255,3 +255,38 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** The save record's storage key (storageName of the shipped app configuration). */
+export const SAVE_KEY = 'puzzlegrove-2024-10-28-17:19:45';
+
+/** The stored save record, parsed; fails the test when there is none. */
+export async function savedRecord<T = Record<string, any>>(page: Page): Promise<T> {
+  const raw = await readStorage(page, SAVE_KEY);
+  if (raw === null) throw new Error(`no save record under "${SAVE_KEY}"`);
+  return JSON.parse(raw) as T;
+}
+
+/** Waits until the node is there and active (or, with present false, until it is not). */
+export async function waitForNode(page: Page, nodePath: string, present = true, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const s = await nodeState(page, nodePath);
+    if ((s.exists && s.activeInHierarchy) === present) return;
+    if (Date.now() > deadline) throw new Error(`"${nodePath}" ${present ? 'did not appear' : 'did not go away'} within ${timeoutMs} ms`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Like a player: from home through the game picker and the level picker into a level of a game. */
+export async function enterLevel(page: Page, game: string, level: number): Promise<void> {
+  await waitForScene(page, 'home', 40_000);
+  await page.waitForTimeout(400);
+  await clickNode(page, 'Canvas/playGame');
+  await waitForScene(page, 'checkBox');
+  await page.waitForTimeout(300);
+  await clickNode(page, `Canvas/tiles/${game}`);
+  await waitForScene(page, 'level');
+  await page.waitForTimeout(700);
+  await clickNode(page, `Canvas/panel/scrollView/content/level${level}`);
+  await waitForScene(page, game);
+}

@@ -3,24 +3,13 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, labelText, launchBrowser, nodeState, openApp, readStorage, screenshot, waitForScene } from './harness';
+import { assertNoErrors, clickNode, labelText, launchBrowser, nodeState, openApp, readStorage, SAVE_KEY, screenshot, waitForNode, waitForScene } from './harness';
 
-const SAVE_KEY = 'puzzlegrove-2024-10-28-17:19:45';
 
 async function stored(page: Page): Promise<{ goldNum: number; signIn: Record<string, boolean> }> {
   const raw = await readStorage(page, SAVE_KEY);
   expect(raw, 'a save record').not.toBeNull();
   return JSON.parse(raw!);
-}
-
-async function waitFor(page: Page, path: string, present = true, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await nodeState(page, path);
-    if ((s.exists && s.activeInHierarchy) === present) return;
-    if (Date.now() > deadline) throw new Error(`"${path}" ${present ? 'did not appear' : 'did not go away'} within ${timeoutMs} ms`);
-    await page.waitForTimeout(50);
-  }
 }
 
 async function toHome(page: Page): Promise<void> {
@@ -39,7 +28,7 @@ describe('coin windows', () => {
     await screenshot(page, 'home-online-countdown');
 
     await clickNode(page, 'Canvas/addGold');
-    await waitFor(page, 'Canvas/addGoldPrefab/ui/video');
+    await waitForNode(page, 'Canvas/addGoldPrefab/ui/video');
     await page.waitForTimeout(400);
     expect(await labelText(page, 'Canvas/addGoldPrefab/ui/goldNumLabel')).toBe('x200');
     await screenshot(page, 'window-addGold');
@@ -58,7 +47,7 @@ describe('coin windows', () => {
     await clickNode(page, 'Canvas/addGoldPrefab/ui/video');
     await page.waitForSelector('[data-testid="webshell-video-claim"]', { state: 'visible', timeout: 15_000 });
     await page.click('[data-testid="webshell-video-claim"]');
-    await waitFor(page, 'Canvas/getGoldPrefab');
+    await waitForNode(page, 'Canvas/getGoldPrefab');
     await page.waitForTimeout(400);
     expect((await nodeState(page, 'Canvas/addGoldPrefab')).exists).toBe(false);
     expect(await labelText(page, 'Canvas/getGoldPrefab/ui/goldNumLabel')).toBe('x200');
@@ -66,7 +55,7 @@ describe('coin windows', () => {
     await screenshot(page, 'window-getGold');
 
     await clickNode(page, 'Canvas/getGoldPrefab');
-    await waitFor(page, 'Canvas/getGoldPrefab', false);
+    await waitForNode(page, 'Canvas/getGoldPrefab', false);
     expect(await labelText(page, 'Canvas/coins/num')).toBe('300');
     assertNoErrors(page);
   });
@@ -76,41 +65,41 @@ describe('coin windows', () => {
     await toHome(page);
 
     await clickNode(page, 'Canvas/signIn');
-    await waitFor(page, 'Canvas/signInPrefab/ui/btnList/signIn');
+    await waitForNode(page, 'Canvas/signInPrefab/ui/btnList/signIn');
     await page.waitForTimeout(400);
     expect((await nodeState(page, 'Canvas/signInPrefab/ui/oneWeekNode/day1/suo')).activeInHierarchy).toBe(false);
     expect((await nodeState(page, 'Canvas/signInPrefab/ui/oneWeekNode/day2/suo')).activeInHierarchy).toBe(true);
     await screenshot(page, 'window-signIn');
 
     await clickNode(page, 'Canvas/signInPrefab/ui/btnList/signIn');
-    await waitFor(page, 'Canvas/getGoldPrefab');
+    await waitForNode(page, 'Canvas/getGoldPrefab');
     expect(await labelText(page, 'Canvas/getGoldPrefab/ui/goldNumLabel')).toBe('x100');
     const rec = await stored(page);
     expect(rec.goldNum).toBe(200);
     expect(Object.values(rec.signIn)).toEqual([true]);
     await page.waitForTimeout(300);
     await clickNode(page, 'Canvas/getGoldPrefab');
-    await waitFor(page, 'Canvas/getGoldPrefab', false);
+    await waitForNode(page, 'Canvas/getGoldPrefab', false);
 
     await clickNode(page, 'Canvas/signIn');
-    await waitFor(page, 'Canvas/signInPrefab/ui/done');
+    await waitForNode(page, 'Canvas/signInPrefab/ui/done');
     await page.waitForTimeout(400);
     expect((await nodeState(page, 'Canvas/signInPrefab/ui/oneWeekNode/day1/yiqiandao')).activeInHierarchy).toBe(true);
     expect((await nodeState(page, 'Canvas/signInPrefab/ui/btnList/signIn')).activeInHierarchy).toBe(false);
     await screenshot(page, 'window-signIn-signed');
     await clickNode(page, 'Canvas/signInPrefab/ui/back');
-    await waitFor(page, 'Canvas/signInPrefab', false);
+    await waitForNode(page, 'Canvas/signInPrefab', false);
 
     await page.evaluate(() => {
       type R = { executeShowHintPrefab(): void };
       const pg = (window as unknown as { puzzlegrove: { find(p: string): { getComponent(n: string): R } | null } }).puzzlegrove;
       pg.find('Res')!.getComponent('Res').executeShowHintPrefab();
     });
-    await waitFor(page, 'Canvas/hintPrefab/ui/close');
+    await waitForNode(page, 'Canvas/hintPrefab/ui/close');
     await page.waitForTimeout(400);
     await screenshot(page, 'window-hint');
     await clickNode(page, 'Canvas/hintPrefab/ui/close');
-    await waitFor(page, 'Canvas/hintPrefab', false);
+    await waitForNode(page, 'Canvas/hintPrefab', false);
     assertNoErrors(page);
   });
 });

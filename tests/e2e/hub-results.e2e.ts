@@ -4,9 +4,8 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, labelText, launchBrowser, nodeState, openApp, readStorage, screenshot, waitForScene } from './harness';
+import { assertNoErrors, clickNode, labelText, launchBrowser, openApp, readStorage, SAVE_KEY, screenshot, waitForNode, waitForScene } from './harness';
 
-const SAVE_KEY = 'puzzlegrove-2024-10-28-17:19:45';
 
 type Opener = 'executeWinGamePrefab' | 'executeLoseGamePrefab' | 'executeShowBackPrefab' | 'executeSharePrefab' | 'executeShowSmileFacePrefab' | 'executeShowCryFacePrefab';
 
@@ -38,16 +37,6 @@ async function stored(page: Page): Promise<{ goldNum: number; Choose: Record<str
   return JSON.parse(raw!);
 }
 
-async function waitFor(page: Page, path: string, present = true, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await nodeState(page, path);
-    if ((s.exists && s.activeInHierarchy) === present) return;
-    if (Date.now() > deadline) throw new Error(`"${path}" ${present ? 'did not appear' : 'did not go away'} within ${timeoutMs} ms`);
-    await page.waitForTimeout(50);
-  }
-}
-
 async function toHome(page: Page): Promise<void> {
   await openApp(page, 'webshell=1');
   await waitForScene(page, 'home', 40_000);
@@ -70,22 +59,22 @@ describe('result windows', () => {
     await toHome(page);
 
     await open(page, 'executeSharePrefab');
-    await waitFor(page, 'Canvas/sharePrefab/ui/close');
+    await waitForNode(page, 'Canvas/sharePrefab/ui/close');
     await page.waitForTimeout(700);
     await screenshot(page, 'window-share');
     await clickNode(page, 'Canvas/sharePrefab/ui/close');
-    await waitFor(page, 'Canvas/sharePrefab', false);
+    await waitForNode(page, 'Canvas/sharePrefab', false);
 
     for (const [op, root, shot] of [
       ['executeShowSmileFacePrefab', 'smileFacePrefab', 'effect-smile'],
       ['executeShowCryFacePrefab', 'cryFacePrefab', 'effect-cry'],
     ] as const) {
       await open(page, op);
-      await waitFor(page, `Canvas/${root}`);
+      await waitForNode(page, `Canvas/${root}`);
       await page.waitForTimeout(380);
       await screenshot(page, shot);
       // It removes itself.
-      await waitFor(page, `Canvas/${root}`, false, 3000);
+      await waitForNode(page, `Canvas/${root}`, false, 3000);
     }
     await clickNode(page, 'Canvas/playGame');
     await waitForScene(page, 'checkBox');
@@ -98,7 +87,7 @@ describe('result windows', () => {
     await chooseSkewerSort(page);
 
     await open(page, 'executeWinGamePrefab');
-    await waitFor(page, 'Canvas/winPrefab/ui/get');
+    await waitForNode(page, 'Canvas/winPrefab/ui/get');
     await page.waitForTimeout(900);
     await screenshot(page, 'window-win');
     expect(await labelText(page, 'Canvas/winPrefab/ui/reward/goldLabel')).toBe('x30');
@@ -116,7 +105,7 @@ describe('result windows', () => {
     await clickNode(page, 'Canvas/winPrefab/ui/get');
     await page.waitForSelector('[data-testid="webshell-video-claim"]', { state: 'visible', timeout: 15_000 });
     await page.click('[data-testid="webshell-video-claim"]');
-    await waitFor(page, 'Canvas/winPrefab/ui/get', false);
+    await waitForNode(page, 'Canvas/winPrefab/ui/get', false);
     expect(await labelText(page, 'Canvas/winPrefab/ui/reward/goldLabel')).toBe('x60');
     expect((await stored(page)).goldNum).toBe(160);
     await screenshot(page, 'window-win-doubled');
@@ -126,7 +115,7 @@ describe('result windows', () => {
     await chooseSkewerSort(page);
     await open(page, 'executeLoseGamePrefab');
     await open(page, 'executeLoseGamePrefab');
-    await waitFor(page, 'Canvas/losePrefab/ui/again');
+    await waitForNode(page, 'Canvas/losePrefab/ui/again');
     expect((await canvasChildren(page)).filter((n) => n === 'losePrefab')).toHaveLength(1);
     await page.waitForTimeout(1200);
     await screenshot(page, 'window-lose');
@@ -135,12 +124,12 @@ describe('result windows', () => {
 
     await chooseSkewerSort(page);
     await open(page, 'executeShowBackPrefab');
-    await waitFor(page, 'Canvas/backPrefab/ui/resumeBtn');
+    await waitForNode(page, 'Canvas/backPrefab/ui/resumeBtn');
     await page.waitForTimeout(400);
     expect(await isPaused(page)).toBe(true);
     await screenshot(page, 'window-pause');
     await clickNode(page, 'Canvas/backPrefab/ui/resumeBtn');
-    await waitFor(page, 'Canvas/backPrefab', false);
+    await waitForNode(page, 'Canvas/backPrefab', false);
     expect(await isPaused(page)).toBe(false);
     assertNoErrors(page);
   });

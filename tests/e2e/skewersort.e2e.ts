@@ -6,20 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { SkewerSortLevel } from '../../src/shell/config';
 import { topRun } from '../../src/games/SkewerSort/rules';
 import { explore } from '../games/SkewerSort/search';
-import { assertNoErrors, clickNode, launchBrowser, nodeState, openApp, readStorage, screenshot, waitForScene } from './harness';
+import { assertNoErrors, clickNode, enterLevel, launchBrowser, openApp, readStorage, SAVE_KEY, screenshot, waitForScene, waitForNode } from './harness';
 
-const SAVE_KEY = 'puzzlegrove-2024-10-28-17:19:45';
 const ROW = 'Canvas/game/game_content/tui_content';
-
-async function waitFor(page: Page, path: string, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const s = await nodeState(page, path);
-    if (s.exists && s.activeInHierarchy) return;
-    if (Date.now() > deadline) throw new Error(`"${path}" did not appear within ${timeoutMs} ms`);
-    await page.waitForTimeout(50);
-  }
-}
 
 /** Piece kinds per skewer, by skewer name, walking the tree through the handle. */
 function stacks(page: Page): Promise<Record<string, number[]>> {
@@ -33,17 +22,8 @@ function stacks(page: Page): Promise<Record<string, number[]>> {
 }
 
 async function toLevel(page: Page, level: number): Promise<void> {
-  await waitForScene(page, 'home', 40_000);
-  await page.waitForTimeout(500);
-  await clickNode(page, 'Canvas/playGame');
-  await waitForScene(page, 'checkBox');
-  await page.waitForTimeout(300);
-  await clickNode(page, 'Canvas/tiles/SkewerSort');
-  await waitForScene(page, 'level');
-  await page.waitForTimeout(700);
-  await clickNode(page, `Canvas/panel/scrollView/content/level${level}`);
-  await waitForScene(page, 'SkewerSort');
-  await waitFor(page, `${ROW}/tui_0`);
+  await enterLevel(page, 'SkewerSort', level);
+  await waitForNode(page, `${ROW}/tui_0`);
   await page.waitForTimeout(600);
 }
 
@@ -75,7 +55,7 @@ describe('SkewerSort', () => {
         await screenshot(page, 'skewersort-finished');
       }
     }
-    await waitFor(page, 'Canvas/winPrefab', 6000);
+    await waitForNode(page, 'Canvas/winPrefab', true, 6000);
     await page.waitForTimeout(800);
     await screenshot(page, 'skewersort-win');
     assertNoErrors(page);
@@ -108,7 +88,7 @@ describe('SkewerSort', () => {
     // Out through the pause window, and into level 18: five skewers in one row.
     await page.waitForTimeout(1500);
     await clickNode(page, 'Canvas/btn_pause');
-    await waitFor(page, 'Canvas/backPrefab/ui/backBtn');
+    await waitForNode(page, 'Canvas/backPrefab/ui/backBtn');
     await page.waitForTimeout(400);
     await screenshot(page, 'skewersort-pause');
     await clickNode(page, 'Canvas/backPrefab/ui/backBtn');
