@@ -1,15 +1,9 @@
 // What one DotTracer figure description holds.
+import type { FigureDetail } from '../../../src/games/DotTracer/FigureArt';
 import type { Pt } from './shapes';
 
-export interface FigureDetailDesc {
-  shape: 'circle' | 'line';
-  x?: number; y?: number; r?: number;
-  /** flat x, y pairs */
-  points?: number[];
-  color?: string;
-  width?: number;
-  stroke?: boolean;
-}
+/** Details are drawn by the game's figure art as they are described here. */
+export type FigureDetailDesc = FigureDetail;
 
 export interface Figure {
   /** unique id, for logs and the level's data */
