@@ -152,8 +152,9 @@ function prop(name: string, x: number, picture: string, title: string): NodeData
   };
 }
 
+/** A side wall: a tall static box just past the box's edge (the box's panel draws the edge). */
 function wall(name: string, side: -1 | 1): NodeData {
-  const { wallInner, wallWidth, groundTop, lineY } = LAYOUT;
+  const { wallInner, wallWidth, groundTop } = LAYOUT;
   const height = 1400;
   return {
     name, x: side * (wallInner + wallWidth / 2), y: groundTop + height / 2 - 20,
@@ -161,10 +162,6 @@ function wall(name: string, side: -1 | 1): NodeData {
       { type: 'RigidBody', props: { type: 'static' } },
       { type: 'PhysicsBoxCollider', props: { size: { width: wallWidth, height }, friction: 0.2 } },
     ],
-    children: [{
-      name: 'pic', x: -side * (wallWidth / 2 - 11), y: -height / 2 + 20 + (lineY + 40 - groundTop) / 2, width: 26, height: lineY + 40 - groundTop,
-      components: [sprite(img('wall'), { type: 'sliced', insetTop: 16, insetBottom: 16, insetLeft: 1, insetRight: 1 })],
-    }],
   };
 }
 
@@ -220,8 +217,8 @@ export function polyMergeScene(): SceneData {
         { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#A9DCFF', bottom: '#FFF4D6' } }] },
         { name: 'bgDeco', width: 720, height: 1280, components: [sprite(img('bg_deco'))] },
         {
-          name: 'boxBg', y: groundTop + boxHeight / 2, width: wallInner * 2, height: boxHeight,
-          components: [{ type: 'ColorRect', props: { fillColor: '#FFFFFF4D', radius: 26 } }],
+          name: 'boxBg', y: groundTop + boxHeight / 2, width: wallInner * 2 + 6, height: boxHeight,
+          components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFF4D', radius: 26, strokeColor: '#FFFFFFE6', strokeWidth: 5, shadow: false } }],
         },
         wall('wall_left', -1),
         wall('wall_right', 1),
@@ -234,7 +231,7 @@ export function polyMergeScene(): SceneData {
           ],
         },
         {
-          name: 'xian1', y: lineY, width: wallInner * 2 - 8, height: 12,
+          name: 'xian1', y: lineY, width: 684, height: 12,
           components: [sprite(img('line_die')), { type: 'OpacityChangeScript', props: { showSumTime: 0.7, vanishSumTime: 0.7 } }],
         },
         {
@@ -276,7 +273,14 @@ export function polyMergeScene(): SceneData {
         },
         {
           name: 'hand_xiaoChu', active: false, width: 96, height: 112,
-          children: [{ name: 'img', x: 24, y: -52, width: 96, height: 112, components: [sprite(img('hand'))] }],
+          components: [{
+            type: 'ArmatureDisplay',
+            props: {
+              animationName: 'tap', playTimes: 0,
+              animations: { tap: { duration: 0.8, tracks: [{ path: 'img', keys: [{ t: 0, y: -50, scale: 1 }, { t: 0.4, y: -70, scale: 1.06 }, { t: 0.8, y: -50, scale: 1 }], easing: 'sineInOut' }] } },
+            },
+          }],
+          children: [{ name: 'img', x: 24, y: -50, width: 96, height: 112, components: [sprite(img('hand'))] }],
         },
         {
           name: 'tip_xiaoChu', active: false, y: 240, width: 440, height: 76,

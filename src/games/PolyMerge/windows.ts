@@ -111,13 +111,13 @@ export class propPushWindow extends Component {
 function offerCard(name: string, x: number, picture: string, title: string, text: string, colour: string): NodeData {
   const click = { target: '.', component: 'propPushWindow', handler: 'clickBtn' };
   return {
-    name: `card_${name}`, x, y: -30, width: 250, height: 380,
+    name: `card_${name}`, x, y: -44, width: 250, height: 370,
     components: [{ type: 'RoundedPanel', props: { fillColor: colour, radius: 24, shadow: false } }],
     children: [
       { name: 'icon', y: 100, width: 130, height: 130, components: [{ type: 'Sprite', props: { spriteFrame: `${IMG}${picture}` } }] },
       label('title', title, { y: 4, width: 230, height: 50, fontSize: 38 }),
       label('text', text, { y: -44, width: 230, height: 40, fontSize: 26, color: '#6B6F86', bold: false }),
-      videoButton(`btn_get_${name}`, { y: -128, width: 220, height: 90, colour: 'green', text: '免费领取', fontSize: 34, click }),
+      videoButton(`btn_get_${name}`, { y: -122, width: 210, height: 90, colour: 'green', text: '领取', fontSize: 40, click }),
     ],
   };
 }
@@ -130,14 +130,14 @@ export function propWindowData(): NodeData {
     children: [
       dimmer(),
       panel('ui', {
-        width: 600, height: 600,
+        width: 600, height: 560,
         children: [
-          label('tip', '看一段视频，选一个道具带走', { y: 210, width: 540, height: 50, fontSize: 32 }),
+          label('tip', '看一段视频，选一个道具带走', { y: 192, width: 540, height: 50, fontSize: 32 }),
           offerCard('powerful', -140, 'prop_powerful', '万能球', '碰到谁就合成谁', '#FFF4D6'),
           offerCard('eliminate', 140, 'prop_eliminate', '消除', '点掉一个图形', '#E3F1FF'),
-          titleBar('道具礼包', 294, Palette.grape, '#5E2E9E'),
+          titleBar('道具礼包', 274, Palette.grape, '#5E2E9E'),
           {
-            name: 'btn_close', x: 270, y: 270, width: 72, height: 72,
+            name: 'btn_close', x: 272, y: 252, width: 72, height: 72,
             components: [{ type: 'Sprite', props: { spriteFrame: `${IMG}btn_close` } }, onClick(click)],
           },
         ],
