@@ -1,6 +1,7 @@
 // `npm run bench`: the engine's frame and physics figures, each against its baseline in the same run.
 import { benchFrame } from './frame';
 import { benchPhysics } from './physics';
+import { benchPolyMerge } from './polymerge';
 
 function row(label: string, value: string): string { return `  ${label.padEnd(46)} ${value}`; }
 
@@ -15,3 +16,10 @@ console.log(row('through the engine (ms per physics second)', physics.engineMsPe
 console.log(row('raw planck (ms per physics second)', physics.rawMsPerPhysicsSecond.toFixed(2)));
 const overhead = (physics.ratio - 1) * 100;
 console.log(row('engine / raw', `${physics.ratio.toFixed(3)} (${overhead >= 0 ? '+' : ''}${overhead.toFixed(1)}%; target: at most +20%)`));
+
+const merge = benchPolyMerge();
+console.log(`\nPolyMerge: a full box of ${merge.pieces} pieces settling (the real scene, ${merge.frames} frames a run)`);
+console.log(row('ms per frame, median (tick + render walk)', merge.msPerFrame.toFixed(2)));
+console.log(row('ms per frame, 95th percentile', merge.p95MsPerFrame.toFixed(2)));
+console.log(row('physics share of the frame', `${(merge.physicsShare * 100).toFixed(1)}% (${merge.physicsMsPerFrame.toFixed(2)} ms median)`));
+console.log(row('share of a 60 fps frame', `${(merge.shareOf60fpsFrame * 100).toFixed(1)}%`));

@@ -44,7 +44,10 @@ export function piecePrefab(size: number): NodeData {
     name: `ball_${size}`, width: g.width, height: g.height,
     components: [
       sprite(pieceImagePath(size)),
-      { type: 'RigidBody', props: { type: 'dynamic', bullet: true, enabledContactListener: true } },
+      // No continuous collision between pieces: with it planck's pile never comes to rest (pieces
+      // keep shifting for good), and a piece at rest is what the death line looks for. Pieces are
+      // too large for the fall speeds to tunnel; against the floor and walls it is always on.
+      { type: 'RigidBody', props: { type: 'dynamic', bullet: false, enabledContactListener: true } },
       { type: 'PhysicsPolygonCollider', props: { points: colliderPoints(size), ...PIECE_MATERIAL } },
       { type: 'ball_xiGua_duoBianXing' },
     ],

@@ -33,9 +33,9 @@ export const PIECE_STYLES: readonly PieceStyle[] = [
 export const MAX_SIZE = 11;
 export const INK = '#2D3047';
 
-/** The size of a piece in px (see pieceGeometry): 34 for size 1, each size 1.185 times the one before. */
+/** The size of a piece in px (see pieceGeometry): 34 for size 1, each size 1.17 times the one before. */
 export function visualRadius(size: number): number {
-  return 34 * Math.pow(1.185, size - 1);
+  return 34 * Math.pow(1.17, size - 1);
 }
 
 interface P { x: number; y: number }

@@ -283,6 +283,25 @@ describe('props and buttons', () => {
 });
 
 describe('a whole round', () => {
+  it('a box full of pieces comes to rest and sleeps: nothing keeps shifting, so the death line can judge', () => {
+    const r = openRound();
+    waitForPiece(r);
+    const pieces: Node[] = [];
+    let x = -340, y = FLOOR + 50, rowH = 0;
+    for (let i = 0; i < 60; i++) {
+      const size = 1 + (i % 3);
+      const g = pieceGeometry(size);
+      if (x + g.width > 340) { x = -340; y += rowH + 8; rowH = 0; }
+      const p = place(r, size, x + g.width / 2, y + g.height / 2, { ready: false });
+      p.angle = (i * 47) % 360;
+      pieces.push(p);
+      x += g.width + 6;
+      rowH = Math.max(rowH, g.height);
+    }
+    director.advance(8);
+    expect(pieces.filter((p) => bodyOf(p).awake)).toHaveLength(0);
+  });
+
   it('a long seeded round of random drops ends in the lose window without an error', { timeout: 120_000 }, async () => {
     const r = openRound({ seed: 11 });
     const rnd = seededRandom(5);
