@@ -103,6 +103,21 @@ describe('combo', () => {
     expect(labelOf('Canvas/scoreBox/scoreSum')).toBe(String(score));
   });
 
+  it('the clear animation plays the animation of its table for each size, once, and then goes', () => {
+    openRound();
+    const table = ['', 'texiao_0', 'texiao_1', 'texiao_2', 'texiao_3', 'texiao_4', 'texiao_2', 'texiao_1', 'texiao_3', 'texiao_1', 'texiao_5', 'texiao_4', ''];
+    const fx = table.map((_, k) => {
+      const n = director.instantiate(director.resources.getPrefab('App/Prefabs/PolyMerge/xiaoChuTeXiao')!);
+      find('Canvas/effectNode_hou')!.addChild(n);
+      (n.data.mainScript as { toPlayEffect(k: number): void }).toPlayEffect(k);
+      return n;
+    });
+    director.tick(H);
+    expect(fx.map((n) => (n.isValid ? (n.getComponent('ArmatureDisplay') as unknown as { animationName: string }).animationName : ''))).toEqual(table);
+    director.advance(1.1);
+    expect(fx.filter((n) => n.isValid)).toHaveLength(0);
+  });
+
   it('a badge shows the picture of min(n, 5)', () => {
     openRound();
     const badge = director.instantiate(director.resources.getPrefab('App/Prefabs/PolyMerge/doubleHit')!);
