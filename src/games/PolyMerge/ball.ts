@@ -127,8 +127,8 @@ abstract class PieceBase extends Component {
     // waiting piece), and touches go to the node they started on. So the piece leaves the box and
     // the world now, and its empty node goes when the finger lifts.
     this._goneWhileHeld = true;
-    this.rigidBody?.destroy();
     pieceCollider(node)?.destroy();
+    this.rigidBody?.destroy();
     node.opacity = 0;
     node.name = 'removed';
     const layer = controller()?.effectContainerNode ?? node.parent?.parent;

@@ -1,6 +1,6 @@
 // The small pieces around the round: combo badge, clear animation, floating points, death line, the
 // blinking line, and the drawings they use.
-import { Component, tween, type Node } from '../../engine';
+import { Component, tween } from '../../engine';
 import { registerProceduralAnimation, type ArmatureDisplay, type ArmatureEventObject } from '../../engine/anim';
 import { RigidBody, type PhysicsCollider, type PhysicsContact } from '../../engine/physics';
 import type { RenderContext } from '../../engine/render/RenderContext';
@@ -229,7 +229,7 @@ export class ClearBurst extends Component {
 
   getRenderBounds(): null { return null; }
 
-  render(ctx: RenderContext, node: Node): void {
+  render(ctx: RenderContext): void {
     const look = BURSTS[this.look];
     if (!look || this.progress <= 0 || this.progress >= 1) return;
     const r = visualRadius(this.size);
@@ -237,7 +237,6 @@ export class ClearBurst extends Component {
     ctx.globalAlpha *= Math.min(1, (1 - this.progress) * 2.5);
     look.draw(this, ctx, this.progress, r);
     ctx.restore();
-    void node;
   }
 }
 
