@@ -40,3 +40,12 @@ window.puzzlegrove = {
 };
 
 director.loadScene('load');
+
+// The page's own splash covered the download; the canvas takes over from here.
+const splash = document.getElementById('splash');
+if (splash) {
+  requestAnimationFrame(() => {
+    splash.style.opacity = '0';
+    setTimeout(() => splash.remove(), 350);
+  });
+}
