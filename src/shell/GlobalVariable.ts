@@ -76,9 +76,12 @@ export class GlobalVariable {
     });
   }
 
-  /** "da" long (200 ms) or "xiao" short (100 ms), only while vibration is allowed and switched on. */
+  /**
+   * "da" long (200 ms) or "xiao" short (100 ms), only while the configuration allows vibration, the game
+   * does, and the player's vibration setting is on.
+   */
   onVibrateEvent(kind: 'da' | 'xiao'): void {
-    if (G.ServerConfig.isShake !== true || !this.isMayShake) return;
+    if (G.ServerConfig.isShake !== true || !this.isMayShake || !G.isEnableShake) return;
     const long = kind === 'da';
     const host = vibrationHost();
     if (host) {

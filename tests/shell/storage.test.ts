@@ -109,14 +109,16 @@ describe('global game state', () => {
   });
 
   it.each([
-    ['isShake absent', undefined, true, []],
-    ['isShake false', false, true, []],
-    ['not allowed', true, false, []],
-    ['long', true, true, [200]],
-  ])('vibration: %s', (_l, isShake, may, expected) => {
+    ['isShake absent', undefined, true, true, []],
+    ['isShake false', false, true, true, []],
+    ['not allowed', true, false, true, []],
+    ['switched off in the settings', true, true, false, []],
+    ['long', true, true, true, [200]],
+  ])('vibration: %s', (_l, isShake, may, setting, expected) => {
     const calls: number[] = [];
     vi.stubGlobal('navigator', { vibrate: (ms: number) => { calls.push(ms); return true; } });
     if (isShake !== undefined) G.ServerConfig.isShake = isShake;
+    G.isEnableShake = setting;
     const gv = new GlobalVariable();
     gv.isMayShake = may;
     gv.onVibrateEvent('da');
