@@ -290,3 +290,10 @@ export async function enterLevel(page: Page, game: string, level: number): Promi
   await clickNode(page, `Canvas/panel/scrollView/content/level${level}`);
   await waitForScene(page, game);
 }
+
+/** Opens the app (with the web shell unless told otherwise) and waits on the home screen. */
+export async function openHome(page: Page, query: string = 'webshell=1'): Promise<void> {
+  await openApp(page, query);
+  await waitForScene(page, 'home', 40_000);
+  await page.waitForTimeout(600);
+}

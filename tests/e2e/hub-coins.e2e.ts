@@ -3,25 +3,15 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, labelText, launchBrowser, nodeState, openApp, readStorage, SAVE_KEY, screenshot, waitForNode, waitForScene } from './harness';
+import { assertNoErrors, clickNode, labelText, launchBrowser, nodeState, openHome, savedRecord, screenshot, waitForNode } from './harness';
 
 
-async function stored(page: Page): Promise<{ goldNum: number; signIn: Record<string, boolean> }> {
-  const raw = await readStorage(page, SAVE_KEY);
-  expect(raw, 'a save record').not.toBeNull();
-  return JSON.parse(raw!);
-}
-
-async function toHome(page: Page): Promise<void> {
-  await openApp(page, 'webshell=1');
-  await waitForScene(page, 'home', 40_000);
-  await page.waitForTimeout(600);
-}
+const stored = (page: Page) => savedRecord<{ goldNum: number; signIn: Record<string, boolean> }>(page);
 
 describe('coin windows', () => {
   it('the video offer pays 200 only for a video watched to the end; the online widget counts down', async () => {
     const { page } = await launchBrowser();
-    await toHome(page);
+    await openHome(page);
     expect(await labelText(page, 'Canvas/coins/num')).toBe('100');
     const clock = await labelText(page, 'Canvas/online/countDown');
     expect(clock).toMatch(/^00:5\d$|^01:00$/);
@@ -62,7 +52,7 @@ describe('coin windows', () => {
 
   it('signs in by real clicks, shows the signed day when reopened, and opens the hint window', async () => {
     const { page } = await launchBrowser();
-    await toHome(page);
+    await openHome(page);
 
     await clickNode(page, 'Canvas/signIn');
     await waitForNode(page, 'Canvas/signInPrefab/ui/btnList/signIn');

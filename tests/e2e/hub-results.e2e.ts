@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, labelText, launchBrowser, openApp, readStorage, SAVE_KEY, screenshot, waitForNode, waitForScene } from './harness';
+import { assertNoErrors, clickNode, labelText, launchBrowser, openHome, savedRecord, screenshot, waitForNode, waitForScene } from './harness';
 
 
 type Opener = 'executeWinGamePrefab' | 'executeLoseGamePrefab' | 'executeShowBackPrefab' | 'executeSharePrefab' | 'executeShowSmileFacePrefab' | 'executeShowCryFacePrefab';
@@ -31,17 +31,7 @@ function canvasChildren(page: Page): Promise<string[]> {
   });
 }
 
-async function stored(page: Page): Promise<{ goldNum: number; Choose: Record<string, { NowLev: number }> }> {
-  const raw = await readStorage(page, SAVE_KEY);
-  expect(raw, 'a save record').not.toBeNull();
-  return JSON.parse(raw!);
-}
-
-async function toHome(page: Page): Promise<void> {
-  await openApp(page, 'webshell=1');
-  await waitForScene(page, 'home', 40_000);
-  await page.waitForTimeout(600);
-}
+const stored = (page: Page) => savedRecord<{ goldNum: number; Choose: Record<string, { NowLev: number }> }>(page);
 
 /** Home -> game picker -> the SkewerSort tile: the level picker, with SkewerSort chosen. */
 async function chooseSkewerSort(page: Page): Promise<void> {
@@ -56,7 +46,7 @@ async function chooseSkewerSort(page: Page): Promise<void> {
 describe('result windows', () => {
   it('the share window and the two faces over home', async () => {
     const { page } = await launchBrowser();
-    await toHome(page);
+    await openHome(page);
 
     await open(page, 'executeSharePrefab');
     await waitForNode(page, 'Canvas/sharePrefab/ui/close');
@@ -83,7 +73,7 @@ describe('result windows', () => {
 
   it('win pays 30 and 30 more only for a finished video; lose is never stacked; pause stops the game until resumed', async () => {
     const { page } = await launchBrowser();
-    await toHome(page);
+    await openHome(page);
     await chooseSkewerSort(page);
 
     await open(page, 'executeWinGamePrefab');

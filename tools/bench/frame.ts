@@ -3,7 +3,8 @@
 // component draw calls) into a context that discards everything. Medians over many frames after a
 // warm-up; the baseline is the same tree's world matrices computed by a bare loop in the same run.
 import { Component, director, Node, tween } from '../../src/engine';
-import { CanvasRenderer, type RenderContext } from '../../src/engine/render';
+import { CanvasRenderer } from '../../src/engine/render';
+import { discardingContext } from './support';
 import { Label, Sprite } from '../../src/engine/ui';
 import { pathToFileURL } from 'node:url';
 
@@ -14,21 +15,6 @@ class Mover extends Component {
     this.phase += dt;
     this.node.setPosition(this.node.x + Math.sin(this.phase) * 0.5, this.node.y + Math.cos(this.phase) * 0.5);
   }
-}
-
-/** A 2D context whose every call does nothing, so only the engine's own work is timed. */
-function discardingContext(): RenderContext {
-  const noop = () => {};
-  const ctx: Record<string, unknown> = {
-    globalAlpha: 1, globalCompositeOperation: 'source-over', fillStyle: '', strokeStyle: '', lineWidth: 1,
-    lineCap: 'butt', lineJoin: 'miter', miterLimit: 10, font: '', textAlign: 'left', textBaseline: 'alphabetic',
-    shadowColor: '', shadowBlur: 0, shadowOffsetX: 0, shadowOffsetY: 0, imageSmoothingEnabled: true,
-  };
-  for (const m of ['save', 'restore', 'setTransform', 'transform', 'translate', 'rotate', 'scale', 'beginPath', 'closePath',
-    'moveTo', 'lineTo', 'bezierCurveTo', 'quadraticCurveTo', 'arc', 'ellipse', 'rect', 'fill', 'stroke', 'clip',
-    'fillRect', 'clearRect', 'fillText', 'strokeText', 'drawImage']) ctx[m] = noop;
-  ctx.createLinearGradient = () => ({ addColorStop: noop });
-  return ctx as unknown as RenderContext;
 }
 
 function median(xs: number[]): number {

@@ -10,7 +10,8 @@ import '../../src/engine/anim';
 import { director, MemoryStore, seededRandom } from '../../src/engine';
 import { FsAssetProvider } from '../../src/engine/headless/fsProvider';
 import { physics, RigidBody } from '../../src/engine/physics';
-import { CanvasRenderer, type RenderContext } from '../../src/engine/render';
+import { CanvasRenderer } from '../../src/engine/render';
+import { discardingContext } from './support';
 import { registerApp } from '../../src/app';
 import { registerHub } from '../../src/hub';
 import { pieceOf, registerPolyMerge, setPolyMergeRandom, type GM_xiGua_duoBianXing } from '../../src/games/PolyMerge';
@@ -25,20 +26,6 @@ const WARMUP = 20;
 const FRAMES = 240;
 const RUNS = 5;
 const H = 1 / 60;
-
-function discardingContext(): RenderContext {
-  const noop = () => {};
-  const ctx: Record<string, unknown> = {
-    globalAlpha: 1, globalCompositeOperation: 'source-over', fillStyle: '', strokeStyle: '', lineWidth: 1,
-    lineCap: 'butt', lineJoin: 'miter', miterLimit: 10, font: '', textAlign: 'left', textBaseline: 'alphabetic',
-    shadowColor: '', shadowBlur: 0, shadowOffsetX: 0, shadowOffsetY: 0, imageSmoothingEnabled: true,
-  };
-  for (const m of ['save', 'restore', 'setTransform', 'transform', 'translate', 'rotate', 'scale', 'beginPath', 'closePath',
-    'moveTo', 'lineTo', 'bezierCurveTo', 'quadraticCurveTo', 'arc', 'ellipse', 'rect', 'fill', 'stroke', 'clip',
-    'fillRect', 'clearRect', 'fillText', 'strokeText', 'drawImage']) ctx[m] = noop;
-  ctx.createLinearGradient = () => ({ addColorStop: noop });
-  return ctx as unknown as RenderContext;
-}
 
 const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]!; };
 const quantile = (xs: number[], q: number) => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * q))]!; };
