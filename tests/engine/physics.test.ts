@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, director, DirectorEvent, Node, registerComponents, v2, type SceneData, type Vec2Like } from '../../src/engine';
+import { Component, director, DirectorEvent, Node, registerComponents, tween, v2, type SceneData, type Vec2Like } from '../../src/engine';
 import {
   physics, PhysicsBoxCollider, PhysicsCircleCollider, PhysicsCollider, PhysicsContact, PhysicsPolygonCollider,
   RevoluteJoint, RigidBody, RigidBodyType, WeldJoint, type RigidBodyTypeValue,
@@ -240,6 +240,61 @@ describe('colliders', () => {
     ccol.apply();
     expect([col.partCount, ccol.partCount]).toEqual([2, 1]);
     expect(physics().testPoint(W(-30, 30))).toEqual([col]);
+  });
+});
+
+describe('colliders follow the world scale', () => {
+  const radiusPx = (col: PhysicsCollider) => col.fixtures[0]!.getShape().getRadius() * 32;
+  const discMass = (r: number) => (Math.PI * r * r) / 1024;
+
+  // A merged piece appears at scale 1, is set to 0.1 and grows back over 0.2 s: the step after the
+  // tween ends must see the full size, not the size of the frame before.
+  it.each([
+    ['its own scale', 'dynamic', false],
+    ['a parent\'s scale', 'dynamic', true],
+    ['a parent\'s scale, static body', 'static', true],
+  ] as const)('%s tweened 1 → 0.1 → 1 (%s) ends at the drawn size', (_label, type, viaParent) => {
+    physics().gravity = v2(0, 0);
+    const holder = new Node('holder');
+    director.find('Canvas')!.addChild(holder);
+    const { node, rb, col } = spawn('piece', 0, 0, { circle: 20, type, parent: holder });
+    director.advance(H);
+    const scaled = viaParent ? holder : node;
+    scaled.setScale(0.1);
+    director.advance(H);
+    expect(radiusPx(col)).toBeCloseTo(2, 6);
+    tween(scaled).to(0.2, { scale: 1 }).start();
+    // uneven frames: the frame before the tween's end leaves it at 0.91, not a hair under 1
+    for (let i = 0; i < 10; i++) director.advance(0.03);
+    expect(scaled.scaleX).toBe(1);
+    expect(radiusPx(col)).toBeCloseTo(20, 6);
+    if (type === 'dynamic') expect(rb.getMass()).toBeCloseTo(discMass(20), 9);
+    expect(physics().testPoint(W(19, 0))).toEqual([col]);
+  });
+
+  it('a body scaled 1 → 0.5 → 0.9 → 1 by code, moved in between, ends with the shape of scale 1', () => {
+    physics().gravity = v2(0, 0);
+    const { node, rb, col } = spawn('piece', 0, 0, { circle: 20 });
+    for (const s of [0.5, 0.9, 1]) {
+      node.setScale(s);
+      // a code move records the node's place; it must not pass for a rebuilt shape
+      node.x += 1;
+      rb.syncPosition();
+      director.advance(H);
+      expect(radiusPx(col)).toBeCloseTo(20 * s, 6);
+    }
+    expect(rb.getMass()).toBeCloseTo(discMass(20), 9);
+  });
+
+  it('a piece grown back from 0.1 rests on the floor at its drawn radius, not inside it', () => {
+    const floor = ground(-400);
+    const { node, col } = spawn('piece', 0, -300, { circle: 38 });
+    node.setScale(0.1);
+    director.advance(H);
+    tween(node).to(0.2, { scale: 1 }).start();
+    for (let i = 0; i < 100; i++) director.advance(0.03);
+    expect(radiusPx(col)).toBeCloseTo(38, 6);
+    expect(node.y).toBeCloseTo(floor.node.y + 20 + 38, 0);
   });
 });
 

@@ -52,6 +52,14 @@ export class RigidBody extends Component {
   _hooks = 0;
   /** @internal node space (px) into the body frame (px): the node's scale and skew without rotation */
   _s00 = 1; _s01 = 0; _s10 = 0; _s11 = 1;
+  // What the shape matrix was built from: the node's own scale, skew and angle and its parent's
+  // world matrix (linear part). Compared before every step, so a scale that changes any way (a
+  // tween, a parent, code) reshapes the colliders; the matrix is recomputed only on a change.
+  private _bsx = 1; private _bsy = 1; private _bkx = 0; private _bky = 0; private _ba = 0;
+  private _bParent: Node | null = null;
+  private _bpa = 1; private _bpb = 0; private _bpc = 0; private _bpd = 1;
+  /** the parent's matrix is not a plain rotation and uniform scale: the node's angle shapes too */
+  private _bAngled = false;
 
   // What the body was last set up with.
   private _aTypeRaw: RigidBodyTypeValue = 'dynamic';
@@ -67,7 +75,6 @@ export class RigidBody extends Component {
   private _filterVersion = -1;
   // The node transform the body was last synced with (either way).
   private _lx = 0; private _ly = 0; private _la = 0;
-  private _lsx = 1; private _lsy = 1; private _lkx = 0; private _lky = 0;
   private _parentRef: Node | null = null;
   private _pa = 1; private _pb = 0; private _pc = 0; private _pd = 1; private _ptx = 0; private _pty = 0;
   // Velocity kept while there is no body (and across switching off and on).
@@ -280,15 +287,14 @@ export class RigidBody extends Component {
     this._syncSettings(b);
     const parent = node.parent;
     let moved = node.x !== this._lx || node.y !== this._ly || node.angle !== this._la;
-    let reshaped = node.scaleX !== this._lsx || node.scaleY !== this._lsy || node.skewX !== this._lkx || node.skewY !== this._lky;
     if (parent !== this._parentRef) {
-      moved = reshaped = true;
+      moved = true;
     } else if (parent && !parent._isSceneRoot) {
       const m = parent.getWorldMatrix();
-      if (m.a !== this._pa || m.b !== this._pb || m.c !== this._pc || m.d !== this._pd) moved = reshaped = true;
-      else if (m.tx !== this._ptx || m.ty !== this._pty) moved = true;
+      if (m.a !== this._pa || m.b !== this._pb || m.c !== this._pc || m.d !== this._pd ||
+        m.tx !== this._ptx || m.ty !== this._pty) moved = true;
     }
-    if (reshaped && this._updateShapeMatrix()) for (const c of this._colliders) c._geometryDirty = true;
+    if (this._shapeStale() && this._updateShapeMatrix()) for (const c of this._colliders) c._geometryDirty = true;
     const refilter = node.group !== this._group || this._filterVersion !== sys._filterVersion;
     if (refilter) { this._group = node.group; this._filterVersion = sys._filterVersion; }
     const cs = this._colliders;
@@ -384,7 +390,6 @@ export class RigidBody extends Component {
   private _remember(): void {
     const node = this.node;
     this._lx = node.x; this._ly = node.y; this._la = node.angle;
-    this._lsx = node.scaleX; this._lsy = node.scaleY; this._lkx = node.skewX; this._lky = node.skewY;
     const parent = node.parent;
     this._parentRef = parent;
     if (parent && !parent._isSceneRoot) {
@@ -395,9 +400,32 @@ export class RigidBody extends Component {
     }
   }
 
-  /** Recomputes the shape matrix; true when it changed. */
+  /** True when the node's world scale or skew may differ from what the shapes were built at. */
+  private _shapeStale(): boolean {
+    const node = this.node;
+    if (node.scaleX !== this._bsx || node.scaleY !== this._bsy || node.skewX !== this._bkx || node.skewY !== this._bky) return true;
+    if (this._bAngled && node.angle !== this._ba) return true;
+    const parent = node.parent;
+    if (parent !== this._bParent) return true;
+    if (!parent || parent._isSceneRoot) return false;
+    const m = parent.getWorldMatrix();
+    return m.a !== this._bpa || m.b !== this._bpb || m.c !== this._bpc || m.d !== this._bpd;
+  }
+
+  /** Recomputes the shape matrix from the node's world matrix; true when it changed. */
   private _updateShapeMatrix(): boolean {
     const node = this.node;
+    this._bsx = node.scaleX; this._bsy = node.scaleY; this._bkx = node.skewX; this._bky = node.skewY; this._ba = node.angle;
+    const parent = node.parent;
+    this._bParent = parent;
+    if (parent && !parent._isSceneRoot) {
+      const pm = parent.getWorldMatrix();
+      this._bpa = pm.a; this._bpb = pm.b; this._bpc = pm.c; this._bpd = pm.d;
+      this._bAngled = Math.abs(pm.a - pm.d) > 1e-12 || Math.abs(pm.b + pm.c) > 1e-12;
+    } else {
+      this._bpa = 1; this._bpb = 0; this._bpc = 0; this._bpd = 1;
+      this._bAngled = false;
+    }
     const m = node.getWorldMatrix();
     const t = node.worldAngle * DEG_TO_RAD;
     const cos = Math.cos(t), sin = Math.sin(t);
