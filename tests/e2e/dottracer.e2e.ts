@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, enterLevel, labelText, launchBrowser, nodePoint, nodeState, openApp, readStorage, SAVE_KEY, screenshot, waitForNode, type Point } from './harness';
+import { assertNoErrors, currentScene, dragThrough, enterLevel, labelText, launchBrowser, nodePoint, nodeState, openApp, readStorage, SAVE_KEY, screenshot, waitForNode, waitForScene, type Point } from './harness';
 
 const LEVEL = 'Canvas/contentNode/level_39';
 
@@ -68,6 +68,41 @@ describe('DotTracer', () => {
     await screenshot(page, 'dottracer-miss');
     expect(await nodeState(page, `${LEVEL}/resultNode`).then((s) => s.activeInHierarchy)).toBe(false);
     expect((await nodeState(page, 'Canvas/ui/hintPair/btn_hint')).activeInHierarchy).toBe(true);
+    assertNoErrors(page);
+  });
+});
+
+describe('DotTracer scribbles', () => {
+  it('a quick zig-zag over the star at position 20 is not a trace: no win window', async () => {
+    const { page } = await launchBrowser();
+    await openApp(page);
+    await waitForScene(page, 'home', 40_000);
+    // a player who has reached position 20
+    await page.evaluate((key) => {
+      const rec = JSON.parse(window.localStorage.getItem(key)!);
+      rec.Choose.DotTracer.NowLev = 20;
+      rec.Choose.DotTracer.isPassGame = true;
+      window.localStorage.setItem(key, JSON.stringify(rec));
+    }, SAVE_KEY);
+    await openApp(page);
+    await enterLevel(page, 'DotTracer', 20);
+    const level = 'Canvas/contentNode/level_14';
+    await waitForNode(page, `${level}/tishiNode/dot0`);
+    const count = await page.evaluate((p) => (window as unknown as { puzzlegrove: { find(x: string): { children: unknown[] } | null } }).puzzlegrove.find(p)?.children.length ?? 0, `${level}/tishiNode`);
+    const at: Point[] = [];
+    for (let i = 0; i < count; i++) at.push(await nodePoint(page, `${level}/tishiNode/dot${i}`));
+    const x0 = Math.min(...at.map((p) => p.x)), x1 = Math.max(...at.map((p) => p.x));
+    const y0 = Math.min(...at.map((p) => p.y)), y1 = Math.max(...at.map((p) => p.y));
+    // rows about 40 design px apart, swept left and right as fast as a hand scribbles
+    const rows = 14, zig: Point[] = [];
+    for (let r = 0; r <= rows; r++) zig.push({ x: r % 2 ? x1 : x0, y: y0 + ((y1 - y0) * r) / rows });
+    await dragThrough(page, zig, { steps: 12 });
+    // judged: the cross pops up, so the stroke was taken as a failed trace and no win can follow
+    await page.waitForFunction(() => ((window as unknown as { puzzlegrove: { find(p: string): { scale: number } | null } }).puzzlegrove.find('Canvas/toolContainer/chahao')?.scale ?? 0) > 0, undefined, { timeout: 5000, polling: 30 });
+    await screenshot(page, 'dottracer-scribble');
+    expect((await nodeState(page, `${level}/resultNode`)).activeInHierarchy).toBe(false);
+    expect(await currentScene(page)).toBe('DotTracer');
+    expect((await nodeState(page, 'Canvas/winPrefab')).exists).toBe(false);
     assertNoErrors(page);
   });
 });

@@ -12,6 +12,7 @@ import { DotTracerGameLevel } from '../../src/shell/config';
 import type { Figure } from './dottracer/figure';
 import { FIGURES } from './dottracer/figures';
 import { dist, type Pt } from './dottracer/shapes';
+import { judge, losingStrokes, winningStrokes, type JudgeSettings } from './dottracer/strokes';
 import { buildGraph, eulerPath, placeDots, simplify } from './dottracer/trace';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -27,15 +28,16 @@ type Settings = { -readonly [K in keyof typeof DEFAULTS]?: number };
 const BOX = 268;
 /** room for a wobbling finger when checking the figure against `juli` */
 const JULI_SLACK = 60;
-/** recorded stroke points per pixel of figure for a careful trace (points are more than 5 px apart) */
-const POINTS_PER_PX = 1 / 5 * 1.15;
 
 export interface BuiltLevel {
   position: number;
   prefab: number;
   figure: Figure;
   dots: Pt[];
+  /** the path drawn in the picture (simplified) */
   path: Pt[];
+  /** the whole path a careful trace follows */
+  trace: Pt[];
   length: number;
   settings: Settings;
   notes: string[];
@@ -45,34 +47,71 @@ const r1 = (v: number) => Math.round(v * 10) / 10;
 
 export function buildLevel(figure: Figure, position: number): BuiltLevel {
   const notes: string[] = [];
-  const disToDot = figure.disToDot ?? DEFAULTS.disToDot;
   const juli = figure.juli ?? DEFAULTS.juli;
   const g = buildGraph(figure.strokes);
   const trace = eulerPath(g, figure.start);
-  const dots = placeDots(trace, disToDot * 2.75, disToDot * 0.9);
   for (const p of trace.points) {
     if (Math.abs(p[0]) > BOX || Math.abs(p[1]) > BOX) throw new Error(`point (${p[0].toFixed(0)}, ${p[1].toFixed(0)}) is off the paper (±${BOX})`);
     if (Math.hypot(p[0], p[1]) > juli - JULI_SLACK) throw new Error(`point (${p[0].toFixed(0)}, ${p[1].toFixed(0)}) is too close to juli ${juli}`);
   }
+  const { dots, settings } = tune(figure, trace.points, juli, notes);
   if (dots.length < 2) throw new Error('fewer than two dots');
+  const prefab = DotTracerGameLevel[position - 1]!;
+  return { position, prefab, figure, dots, path: simplify(trace.points), trace: trace.points, length: trace.length, settings, notes };
+}
+
+/** Dots along the path for a touch distance: no two neighbours farther apart than the finger can miss. */
+function dotsFor(path: Pt[], disToDot: number, trace: ReturnType<typeof eulerPath>): Pt[] {
+  const dots = placeDots(trace, disToDot * 2.75, disToDot * 0.9);
   for (let i = 1; i < dots.length; i++) {
     const d = dist(dots[i - 1]!, dots[i]!);
     if (d > disToDot * 2.75 + 0.5) throw new Error(`dots ${i - 1} and ${i} are ${d.toFixed(1)} px apart`);
   }
-  const settings: Settings = {};
-  if (figure.disToDot !== undefined) settings.disToDot = figure.disToDot;
-  if (figure.mayRatio !== undefined) settings.mayRatio = figure.mayRatio;
-  if (figure.juli !== undefined) settings.juli = figure.juli;
-  const need = Math.ceil(trace.length * POINTS_PER_PX);
-  const lineLength = figure.lineLength ?? DEFAULTS.lineLength;
-  if (need > lineLength) {
-    settings.lineLength = Math.ceil((need + 60) / 50) * 50;
-    notes.push(`path ${trace.length.toFixed(0)} px needs about ${need} points: lineLength ${settings.lineLength}`);
-  } else if (figure.lineLength !== undefined) {
-    settings.lineLength = figure.lineLength;
+  void path;
+  return dots;
+}
+
+/** Touch distances tried, most forgiving first, when a larger one lets a scribble or a shortcut win. */
+const DIS_TO_DOT_TRIES = [20, 18, 16, 14, 12];
+/** the highest shares of dots a level may ask for, the first preferred: a real hand misses a dot or two */
+const MAY_RATIO_MAX = [0.9, 0.95];
+/** room above the most points a winning stroke records, for a slower or shakier hand */
+const LINE_LENGTH_MARGIN = 1.2;
+
+/**
+ * The settings that let every winning stroke win and every losing one lose: `lineLength` from the most
+ * points a winning stroke records, `mayRatio` just above the best share a losing stroke reaches within
+ * that length, and a smaller `disToDot` (more, closer dots) while that share is too high. Values given
+ * by hand in the figure are kept and checked.
+ */
+function tune(figure: Figure, path: Pt[], juli: number, notes: string[]): { dots: Pt[]; settings: Settings } {
+  const tries = figure.disToDot !== undefined ? [figure.disToDot, ...DIS_TO_DOT_TRIES.filter((d) => d < figure.disToDot!)] : DIS_TO_DOT_TRIES;
+  const trace = eulerPath(buildGraph(figure.strokes), figure.start);
+  let failure = '';
+  for (const ratioMax of MAY_RATIO_MAX) for (const disToDot of tries) {
+    const dots = dotsFor(path, disToDot, trace);
+    const open: JudgeSettings = { lineLength: Infinity, disToDot, mayRatio: 0, juli };
+    const winners = winningStrokes(path, disToDot).map((st) => ({ st, v: judge(st.moves, dots, open) }));
+    const losers = losingStrokes(path, dots, disToDot).map((st) => ({ st, v: judge(st.moves, dots, open) }));
+    const most = Math.max(...winners.map((w) => w.v.points));
+    const lineLength = figure.lineLength ?? Math.ceil((most * LINE_LENGTH_MARGIN) / 10) * 10;
+    const within = losers.filter((l) => l.v.points <= lineLength && l.v.far <= juli);
+    const best = Math.max(0, ...within.map((l) => l.v.share));
+    const mayRatio = figure.mayRatio ?? Math.max(DEFAULTS.mayRatio, Math.ceil((best + 0.03) * 20) / 20);
+    const s: JudgeSettings = { lineLength, disToDot, mayRatio, juli };
+    const lost = winners.filter((w) => !judge(w.st.moves, dots, s).win).map((w) => w.st.name);
+    const won = losers.filter((l) => judge(l.st.moves, dots, s).win).map((l) => l.st.name);
+    if (!lost.length && !won.length && (figure.mayRatio !== undefined || mayRatio <= ratioMax)) {
+      const shares = losers.map((l) => `${l.st.name} ${Math.round(l.v.share * 100)}%/${l.v.points}`).join(', ');
+      notes.push(`winning strokes record up to ${most} points; losing: ${shares}`);
+      const settings: Settings = { lineLength, disToDot, mayRatio };
+      if (figure.juli !== undefined) settings.juli = figure.juli;
+      return { dots, settings };
+    }
+    const shares = [...winners, ...losers].map((x) => `${x.st.name} ${Math.round(x.v.share * 100)}%/${x.v.points}`).join(', ');
+    failure = `disToDot ${disToDot}: lineLength ${lineLength} mayRatio ${mayRatio}${lost.length ? `, ${lost.join(' ')} lose` : ''}${won.length ? `, ${won.join(' ')} win` : ''}; ${shares}`;
   }
-  const prefab = DotTracerGameLevel[position - 1]!;
-  return { position, prefab, figure, dots, path: simplify(trace.points), length: trace.length, settings, notes };
+  throw new Error(`no settings separate the figure from scribbles and shortcuts (last try ${failure})`);
 }
 
 // ---- output -------------------------------------------------------------------------------------

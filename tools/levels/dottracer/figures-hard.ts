@@ -215,7 +215,7 @@ export const HARD: Figure[] = [
     details: [...eye(-45, 25, 14)!, ...eye(45, 25, 14)!, { shape: 'line', points: [-50, -35, 0, -65, 50, -35], width: 7 }, cheek(-85, -20), cheek(85, -20)],
   },
   {
-    key: 'butterfly', title: '画一只蝴蝶', color: C.grape, mayRatio: 0.8,
+    key: 'butterfly', title: '画一只蝴蝶', color: C.grape,
     strokes: [wing(-240, 20, 60, 210), mirrorX(wing(-240, 20, 60, 210)), reverse(wing(-190, -10, 40, -200)), mirrorX(reverse(wing(-190, -10, 40, -200))), poly(P(0, 150), P(0, 20), P(0, -10), P(0, -220))],
     fills: [wing(-240, 20, 60, 210), mirrorX(wing(-240, 20, 60, 210)), wing(-190, -10, 40, -200), mirrorX(wing(-190, -10, 40, -200))].map((w, i) => ({ color: i < 2 ? L.grape : L.pink, points: w })),
     details: [{ shape: 'line', points: [0, 150, -40, 215], width: 6 }, { shape: 'line', points: [0, 150, 40, 215], width: 6 }, { shape: 'circle', x: -140, y: 140, r: 22, color: '#FFFFFF' }, { shape: 'circle', x: 140, y: 140, r: 22, color: '#FFFFFF' }],
@@ -322,7 +322,7 @@ export const HARD: Figure[] = [
     fills: [{ color: L.pink, points: circle(0, 30, 190) }],
   },
   {
-    key: 'octopus', title: '画一只章鱼', color: C.grape, mayRatio: 0.8,
+    key: 'octopus', title: '画一只章鱼', color: C.grape,
     strokes: [octoHead, tentacle(-150, -60, 250), tentacle(-90, -30, 262), tentacle(-30, -10, 250), tentacle(30, 10, 250), tentacle(90, 30, 262), tentacle(150, 60, 250)],
     fills: [{ color: L.grape, points: octoHead }],
     details: [...eye(-60, 120, 18)!, ...eye(60, 120, 18)!, { shape: 'line', points: [-30, 80, 0, 65, 30, 80], width: 6 }, cheek(-110, 80), cheek(110, 80)],

@@ -113,7 +113,24 @@ export function buildGraph(strokes: Pt[][]): Graph {
       from = to;
     }
   });
-  return { vertices, edges };
+  // a line drawn twice on purpose, because the figure needs it to be one stroke, stays twice
+  const merged = withoutOverlaps(edges);
+  const odd = degree({ vertices, edges: merged }).filter((d) => d % 2 === 1).length;
+  return { vertices, edges: odd <= 2 ? merged : edges };
+}
+
+/**
+ * Straight strokes that run along the same line (the middle bar of a B, drawn by both bowls) give the
+ * same edge twice once they are cut at each other's ends; the figure has that line once, so one copy goes.
+ */
+function withoutOverlaps(edges: Edge[]): Edge[] {
+  const straight = (e: Edge) => e.pts.every((p) => lineDist(p, e.pts[0]!, e.pts[e.pts.length - 1]!) <= MERGE);
+  const kept: Edge[] = [];
+  for (const e of edges) {
+    const twin = straight(e) && kept.some((k) => ((k.a === e.a && k.b === e.b) || (k.a === e.b && k.b === e.a)) && straight(k));
+    if (!twin) kept.push({ ...e, id: kept.length });
+  }
+  return kept;
 }
 
 function degree(g: Graph): number[] {
@@ -277,7 +294,8 @@ export function simplify(pts: Pt[], tol = 0.6): Pt[] {
   return pts.filter((_, i) => keep[i]);
 }
 
-function lineDist(p: Pt, a: Pt, b: Pt): number {
+/** Distance of a point from the segment a–b. */
+export function lineDist(p: Pt, a: Pt, b: Pt): number {
   const l = dist(a, b);
   if (l === 0) return dist(p, a);
   const t = Math.max(0, Math.min(1, ((p[0] - a[0]) * (b[0] - a[0]) + (p[1] - a[1]) * (b[1] - a[1])) / (l * l)));
