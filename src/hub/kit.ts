@@ -91,6 +91,11 @@ export function windowFrame(name: string, component: ComponentData, ui: { width:
   };
 }
 
+/** The node with more components on its root (a window's advertising placement). */
+export function withComponents(n: NodeData, ...more: ComponentData[]): NodeData {
+  return { ...n, components: [...(n.components ?? []), ...more] };
+}
+
 /** The purse badge: a coin and the count in label "num". */
 export function coinBadge(name: string, x: number, y: number, children: NodeData[] = []): NodeData {
   return {

@@ -2,7 +2,7 @@
 import { director, Node, type Prefab, type Vec2, type Vec2Like } from '../engine';
 import { G } from './globals';
 import type { SMTool } from './SMTool';
-import { readStoredObject } from './StorageInfo';
+import { readStoredObject, writeRecordText } from './StorageInfo';
 import { MathMgr } from './utils';
 
 export function defaultPlayerData(): Record<string, unknown> {
@@ -44,8 +44,8 @@ export class GlobalVariable {
 
   playerDataKey(): string { return `playerDXG_${G.App?.storageName ?? ''}`; }
 
-  savePlayerData(): void {
-    director.storage.setItem(this.playerDataKey(), JSON.stringify(G.playerData));
+  savePlayerData(): boolean {
+    return writeRecordText(this.playerDataKey(), JSON.stringify(G.playerData));
   }
 
   /** A point in the from-node's space, expressed in the to-node's space. */

@@ -1,6 +1,7 @@
 // The pop-up registry: one persistent node, one show operation per shared window.
 import { Component, director, type Node, type Prefab } from '../engine';
 import { G } from './globals';
+import { showDueSaveToast } from './StorageInfo';
 
 /** A window prefab, or the resource path of one registered or loaded by then. */
 export type PrefabRef = Prefab | string | null;
@@ -25,6 +26,11 @@ export class Res extends Component {
     G.Res = this;
   }
 
+  override start(): void {
+    // A save that failed before there was a registry (at start-up) is told on the first screen.
+    showDueSaveToast();
+  }
+
   override onDestroy(): void {
     if (G.Res === this) G.Res = null;
   }
@@ -46,11 +52,15 @@ export class Res extends Component {
 
   /** At most one lose window at a time. */
   executeLoseGamePrefab(): void {
-    if (director.find('Canvas')?.getChildByName('losePrefab')) return;
+    if (isOpen('losePrefab')) return;
     this.open(this.loseGamePrefab, 'loseGamePrefab');
   }
 
-  executeShowBackPrefab(): void { this.open(this.backPrefab, 'backPrefab'); }
+  /** At most one pause window: a second would stay up, with the game running, after "resume" on the first. */
+  executeShowBackPrefab(): void {
+    if (isOpen('backPrefab')) return;
+    this.open(this.backPrefab, 'backPrefab');
+  }
 
   executeMessagePrefab(text: string): void {
     this.open(this.messagePrefab, 'messagePrefab', (n) => {
@@ -76,6 +86,12 @@ export class Res extends Component {
 }
 
 export type ResRegistry = Res;
+
+/** A window of that name is on the current canvas and not on its way out. */
+function isOpen(name: string): boolean {
+  const w = director.find('Canvas')?.getChildByName(name);
+  return !!w && w.isValid;
+}
 
 /** The window's own component: the first one on its root node. */
 function windowComponent(n: Node): (Component & Record<string, any>) | null {

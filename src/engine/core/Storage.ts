@@ -3,7 +3,11 @@ export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /** every stored key; Web Storage offers `length` and `key(i)` instead */
+  keys?(): string[];
 }
+
+interface IndexedStore { readonly length: number; key(i: number): string | null; }
 
 export class MemoryStore implements KeyValueStore {
   readonly map = new Map<string, string>();
@@ -15,6 +19,7 @@ export class MemoryStore implements KeyValueStore {
     this.map.set(key, String(value));
   }
   removeItem(key: string): void { this.map.delete(key); }
+  keys(): string[] { return [...this.map.keys()]; }
 }
 
 /**
@@ -44,6 +49,22 @@ export class Storage {
       console.error(`[存储] write of "${key}" failed, will retry on the next save:`, err);
       return false;
     }
+  }
+
+  /** Every stored key (empty when the store cannot list them). */
+  keys(): string[] {
+    try {
+      const s = this.store as KeyValueStore & Partial<IndexedStore>;
+      if (typeof s.keys === 'function') return s.keys();
+      if (typeof s.key === 'function' && typeof s.length === 'number') {
+        const out: string[] = [];
+        for (let i = 0; i < s.length; i++) { const k = s.key(i); if (k !== null) out.push(k); }
+        return out;
+      }
+    } catch (err) {
+      console.error('[存储] listing the keys failed:', err);
+    }
+    return [];
   }
 
   removeItem(key: string): void {

@@ -46,13 +46,15 @@ export function clientPoint(node: Node): { x: number; y: number } {
   return current.clientPoint(node);
 }
 
-/** localStorage when the page may use it, else a memory store for this run (logged). */
+/**
+ * localStorage when the page may read it, else a memory store for this run (logged). A store that
+ * refuses writes (full) is still the one that holds the saved progress: the app reads it and retries
+ * its writes.
+ */
 function pageStore(): KeyValueStore {
   try {
     const ls = window.localStorage;
-    const probe = '__puzzlegrove_probe__';
-    ls.setItem(probe, '1');
-    ls.removeItem(probe);
+    ls.getItem('__puzzlegrove_probe__');
     return ls;
   } catch (err) {
     console.warn('[存储] localStorage is not available; progress lasts only for this visit:', err);

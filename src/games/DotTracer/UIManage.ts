@@ -3,6 +3,7 @@ import { Component, director, tween, type Label, type Node, type Sprite } from '
 import { DotTracerGameLevel } from '../../shell/config';
 import { G } from '../../shell/globals';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
+import { spendCoins } from '../../shell/purse';
 import { SoundMgr } from '../../shell/SMTool';
 import { DrawManage } from './DrawManage';
 import { DotTracerRun, type GameManage } from './GameManage';
@@ -131,10 +132,7 @@ export class UIManage extends Component {
     const over = gm()?.isGameOver ?? false;
     switch (name) {
       case 'btn_hint_coin': {
-        const rec = G.StorageInfo;
-        if (rec && rec.goldNum >= HINT_PRICE) {
-          rec.goldNum -= HINT_PRICE;
-          SaveStorageInfo();
+        if (spendCoins(HINT_PRICE, 'DotTracer hint')) {
           this.onGetHintEvent();
         } else {
           G.Res?.executeShowGoldPrefab();

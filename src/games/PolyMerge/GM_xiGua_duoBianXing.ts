@@ -6,7 +6,7 @@ import { Sprite, type Label, type SpriteFrameSource } from '../../engine/ui';
 import { Step } from '../../platform/PlatformUtils';
 import { G } from '../../shell/globals';
 import { smTool, type SMTool } from '../../shell/SMTool';
-import { SaveStorageInfo } from '../../shell/StorageInfo';
+import { spendCoins } from '../../shell/purse';
 import { pieceCollider, pieceOf, random, type PieceScript } from './piece';
 import { MAX_SIZE } from './shapes';
 
@@ -371,13 +371,13 @@ export class GM_xiGua_duoBianXing extends Component {
     const name = event.target.name;
     switch (name) {
       case 'btn_prop_powerful':
-        G.adUtils?.executeShowVideo(() => this.onSpecialBallProp());
+        G.adUtils?.executeShowVideo(() => { if (this.isValid) this.onSpecialBallProp(); });
         break;
       case 'btn_prop_powerful_coin':
         if (this.pay()) this.onSpecialBallProp();
         break;
       case 'btn_prop_eliminate':
-        G.adUtils?.executeShowVideo(() => { this.isProp_Eliminate = true; });
+        G.adUtils?.executeShowVideo(() => { if (this.isValid) this.isProp_Eliminate = true; });
         break;
       case 'btn_prop_eliminate_coin':
         if (this.pay()) this.isProp_Eliminate = true;
@@ -396,11 +396,7 @@ export class GM_xiGua_duoBianXing extends Component {
   }
 
   private pay(): boolean {
-    const rec = G.StorageInfo;
-    if (!rec || !(Number(rec.goldNum) >= PROP_PRICE)) return false;
-    rec.goldNum = Number(rec.goldNum) - PROP_PRICE;
-    SaveStorageInfo();
-    return true;
+    return spendCoins(PROP_PRICE, 'PolyMerge prop');
   }
 
   private showVibrationSwitch(): void {

@@ -170,7 +170,8 @@ function wall(name: string, side: -1 | 1): NodeData {
 
 function giftBox(): NodeData {
   return {
-    name: 'btn_flyBox', x: 0, y: -1000, zIndex: 40,
+    // the last child of the canvas: above the game, below every window opened over it
+    name: 'btn_flyBox', x: 0, y: -1000,
     children: [{
       name: 'boxIcon', width: 150, height: 120,
       children: [
@@ -291,7 +292,7 @@ export function polyMergeScene(): SceneData {
           children: [label('text', '点一下要消除的图形', { width: 420, height: 60, fontSize: 34, color: Palette.white })],
         },
         {
-          name: 'doubleHitScore', active: false, y: 90, width: 360, height: 110, zIndex: 30,
+          name: 'doubleHitScore', active: false, y: 90, width: 360, height: 110,
           color: Palette.sunflower,
           components: [{ type: 'NumberFontLabel', props: { string: '', fontSize: 92, outlineWidth: 7, outlineColor: INK, overflow: 'shrink' } }],
           children: [label('caption', '连击奖励', { y: 80, width: 220, height: 48, fontSize: 32, color: Palette.white, outline: INK, outlineWidth: 4 })],

@@ -6,6 +6,7 @@ import { SkewerSortLevel } from '../../shell/config';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
+import { spendCoins } from '../../shell/purse';
 import { completesSkewer, findHint, isStuck, isWon, judgeDrop, topRun, type SkewerView } from './rules';
 
 export const GameState = { 无: 0, 播放动画中: 1 } as const;
@@ -324,14 +325,7 @@ export class Game_skewerstall extends Component {
         G.adUtils?.executeShowVideo(() => { if (this.isValid) this.show_hint(); });
         break;
       case 'btn_hint_coin': {
-        const record = G.StorageInfo;
-        if (!record) return;
-        if (record.goldNum < HINT_PRICE) {
-          console.warn(`[串串] a coin hint with ${record.goldNum} coins; not sold`);
-          return;
-        }
-        record.goldNum -= HINT_PRICE;
-        SaveStorageInfo();
+        if (!spendCoins(HINT_PRICE, 'SkewerSort hint')) return;
         this.show_hint();
         break;
       }

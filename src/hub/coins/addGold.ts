@@ -1,8 +1,9 @@
 // The video offer: watch a rewarded video to the end for 200 coins. Only a finished video pays.
 import { Component, type Node, type NodeData } from '../../engine';
 import { SoundMgr } from '../../shell/SMTool';
-import { label, videoButton, windowFrame } from '../kit';
+import { label, videoButton, windowFrame, withComponents } from '../kit';
 import { amountLabel, closeButton, closeWindow, growIn, inHome, openCoinsReceived, rewardArt, spinForever, videoThen } from './common';
+import { otherPlacement } from '../../platform/placements';
 
 export class addGoldPrefabJS extends Component {
   static override componentName = 'addGoldPrefabJS';
@@ -36,7 +37,7 @@ export class addGoldPrefabJS extends Component {
 
 const click = { target: '.', component: 'addGoldPrefabJS', handler: 'clickBtnFun' };
 
-export const addGoldPrefab: NodeData = windowFrame(
+export const addGoldPrefab: NodeData = withComponents(windowFrame(
   'addGoldPrefab',
   { type: 'addGoldPrefabJS', props: { goldNumLabel: { $component: 'ui/goldNumLabel', type: 'Label' }, goldNum: 200 } },
   {
@@ -49,4 +50,4 @@ export const addGoldPrefab: NodeData = windowFrame(
       closeButton('cancel', 282, 312, click),
     ],
   },
-);
+), otherPlacement());

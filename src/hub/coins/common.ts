@@ -3,7 +3,7 @@
 import { Component, director, tween, type Node, type NodeData } from '../../engine';
 import type { RenderContext } from '../../engine/render/RenderContext';
 import { G } from '../../shell/globals';
-import { SaveStorageInfo } from '../../shell/StorageInfo';
+import { payCoins } from '../../shell/purse';
 import { Palette } from '../../shell/style';
 import { label, onClick, type Handler } from '../kit';
 
@@ -35,17 +35,7 @@ export function inHome(): boolean {
   return director.getScene().name === 'home';
 }
 
-/** Adds coins to the purse and writes the record at once. A missing record or amount is logged; nothing is paid. */
-export function payCoins(amount: number, why: string): boolean {
-  const rec = G.StorageInfo;
-  if (!rec) { console.error(`[金币] ${why}: the save record does not exist yet; ${amount} coins not paid`); return false; }
-  if (!Number.isFinite(amount) || amount <= 0) { console.error(`[金币] ${why}: bad amount ${String(amount)}; nothing paid`); return false; }
-  const before = Number(rec.goldNum);
-  if (!Number.isFinite(before)) console.error(`[金币] the purse held ${JSON.stringify(rec.goldNum)}; counting it as 0`);
-  rec.goldNum = (Number.isFinite(before) ? before : 0) + Math.round(amount);
-  SaveStorageInfo();
-  return true;
-}
+export { payCoins } from '../../shell/purse';
 
 /**
  * Asks for a rewarded video; `grant` runs only on success and only while `owner` is still alive.
@@ -55,7 +45,7 @@ export function videoThen(owner: Component, why: string, grant: () => void): voi
   const ad = G.adUtils;
   if (!ad) { console.error(`[视频] ${why}: the platform facade is not ready; nothing granted`); return; }
   ad.executeShowVideo(() => {
-    if (!owner.isValid) { console.warn(`[视频] ${why}: the window closed before the video ended; nothing granted`); return; }
+    if (!owner.isValid) { console.warn(`[视频] ${why}: its screen was gone before the video ended; nothing granted`); return; }
     grant();
   }, null);
 }

@@ -1,8 +1,9 @@
 // The coins-received window: pays its amount the moment it starts; a tap anywhere closes it.
 import { Component, tween, type NodeData } from '../../engine';
 import { SoundMgr } from '../../shell/SMTool';
-import { label, onClick, windowFrame } from '../kit';
+import { label, onClick, windowFrame, withComponents } from '../kit';
 import { amountLabel, closeWindow, growIn, inHome, payCoins, rewardArt, spinForever } from './common';
+import { otherPlacement } from '../../platform/placements';
 
 export class getGoldPrefabJS extends Component {
   static override componentName = 'getGoldPrefabJS';
@@ -49,4 +50,4 @@ const frame = windowFrame(
 const press = onClick({ target: '.', component: 'getGoldPrefabJS', handler: 'clickBtnFun' });
 press.props = { ...press.props, transition: 'none', pressOffsetY: 0 };
 
-export const getGoldPrefab: NodeData = { ...frame, components: [...(frame.components ?? []), press] };
+export const getGoldPrefab: NodeData = withComponents(frame, press, otherPlacement());

@@ -4,8 +4,9 @@ import * as config from '../../shell/config';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
 import { Palette } from '../../shell/style';
-import { chunkyButton, label, windowFrame } from '../kit';
+import { chunkyButton, label, windowFrame, withComponents } from '../kit';
 import { closeWindow, CoinArt, growIn, picture } from './common';
+import { gamePlacement } from '../../platform/placements';
 
 /**
  * The TrickQuiz hint for a level counted from 1, or null (logged) when the table or its entry is
@@ -45,7 +46,7 @@ export class hintPrefabJS extends Component {
   }
 }
 
-export const hintPrefab: NodeData = windowFrame(
+export const hintPrefab: NodeData = withComponents(windowFrame(
   'hintPrefab',
   { type: 'hintPrefabJS', props: { textLabel: { $component: 'ui/textLabel', type: 'Label' } } },
   {
@@ -62,4 +63,4 @@ export const hintPrefab: NodeData = windowFrame(
       chunkyButton('close', { y: -200, width: 300, height: 108, colour: 'yellow', text: '知道了', fontSize: 44, click: { target: '.', component: 'hintPrefabJS', handler: 'clickBtn' } }),
     ],
   },
-);
+), gamePlacement());

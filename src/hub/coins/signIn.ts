@@ -6,8 +6,9 @@ import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
 import { Palette } from '../../shell/style';
-import { chunkyButton, label, videoButton, windowFrame } from '../kit';
+import { chunkyButton, label, videoButton, windowFrame, withComponents } from '../kit';
 import { closeButton, closeWindow, CoinArt, growIn, labelOf, openCoinsReceived, picture, videoThen } from './common';
+import { otherPlacement } from '../../platform/placements';
 
 /** Coins for day 1 to 7 of a week. */
 export const SIGN_IN_REWARDS: readonly number[] = Object.freeze([100, 200, 300, 400, 500, 700, 1000]);
@@ -177,7 +178,7 @@ function week(): NodeData {
   };
 }
 
-export const signInPrefab: NodeData = windowFrame(
+export const signInPrefab: NodeData = withComponents(windowFrame(
   'signInPrefab',
   {
     type: 'signIn',
@@ -204,4 +205,4 @@ export const signInPrefab: NodeData = windowFrame(
       closeButton('back', 302, 342, click),
     ],
   },
-);
+), otherPlacement());

@@ -8,6 +8,7 @@ import { scrollBackground } from '../../shell/load';
 import { SoundMgr } from '../../shell/SMTool';
 import { SaveStorageInfo, type GameRecord } from '../../shell/StorageInfo';
 import { Palette } from '../../shell/style';
+import { videoThen } from '../coins/common';
 import { coinText } from '../home';
 import { coinBadge, ifRegistered, label, onClick } from '../kit';
 import { TILE_ARMATURE } from '../tiles/icons';
@@ -51,9 +52,7 @@ export class ModeControl extends Component {
     const key = this.node.name;
     G.GameInfo.chooseName = key;
     if (this.video?.active) {
-      const ad = G.adUtils;
-      if (!ad) { console.error(`[大厅] no platform facade: the video that opens "${key}" cannot be shown`); return; }
-      ad.executeShowVideo(() => this.enter());
+      videoThen(this, `the video that opens "${key}"`, () => this.enter());
       return;
     }
     this.enter();

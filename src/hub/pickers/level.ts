@@ -3,7 +3,7 @@
 import { Color, Component, director, EventType, type EventTouch, type Node, type NodeData, type Prefab, type SceneData } from '../../engine';
 import { isPointVisible, type Label, type Layout, type ScrollView, type Sprite } from '../../engine/ui';
 import { DotTracerGameLevel } from '../../shell/config';
-import { isGameKey } from '../../shell/gameKeys';
+import { isGameKey, MAX_LEVELS } from '../../shell/gameKeys';
 import { G } from '../../shell/globals';
 import { scrollBackground } from '../../shell/load';
 import { SoundMgr } from '../../shell/SMTool';
@@ -90,7 +90,8 @@ export class levelJS extends Component {
     if (this.titleLabel) this.titleLabel.string = isGameKey(key) ? GAME_TITLES[key].name : '选择关卡';
     if (!rec) { console.error(`[关卡] no save record for the chosen game "${key}"; no levels to show`); return; }
     if (!this.levelItemPrefab) { console.error('[关卡] the level button prefab is not bound'); return; }
-    const max = Number.isFinite(rec.MaxLev) ? Math.max(0, Math.floor(rec.MaxLev)) : 0;
+    // the game's own level count: the record's MaxLev is held to it when the record loads
+    const max = MAX_LEVELS[key as keyof typeof MAX_LEVELS];
     for (let n = 1; n <= max; n++) {
       const item = director.instantiate(this.levelItemPrefab);
       item.name = `level${n}`;
@@ -109,8 +110,7 @@ export class levelJS extends Component {
     const now = Math.min(this.items.length, Number.isFinite(rec.NowLev) ? Math.floor(rec.NowLev) : 1);
     for (let i = 0; i < now; i++) {
       const item = this.items[i]!;
-      const newest = i === now - 1 && !rec.isPassGame;
-      this.open(item, newest ? LOOK.newest : LOOK.open);
+      this.open(item, i === now - 1 ? LOOK.newest : LOOK.open);
     }
     if (this.progressLabel) this.progressLabel.string = `已解锁 ${Math.max(0, now)} / ${this.items.length} 关`;
     this.bringIntoView(this.items[now - 1] ?? null);

@@ -5,9 +5,11 @@ import type { ArmatureDisplay, ArmatureEventObject } from '../../engine/anim';
 import type { Label } from '../../engine/ui';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
+import { payCoins } from '../../shell/purse';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
 import { Palette } from '../../shell/style';
 import { chunkyButton, label, onClick, videoButton } from '../kit';
+import { videoThen } from '../coins/common';
 import { advanceChosenGame, winReward } from '../progress';
 import { WIN_PARTS } from './celebration';
 import { picture, resultFrame, ribbon } from './common';
@@ -32,9 +34,10 @@ export class winPrefab extends Component {
     if (!info) {
       console.error('[胜利] no save record; the reward and the progress are not written');
     } else {
-      info.goldNum += this.goldNum;
       advanceChosenGame(G.GameInfo.chooseName);
-      SaveStorageInfo();
+      // paying writes the record, the advanced level with it
+      if (this.goldNum > 0) payCoins(this.goldNum, 'level won');
+      else SaveStorageInfo();
     }
     const anim = this.winAnim;
     if (anim) {
@@ -63,9 +66,7 @@ export class winPrefab extends Component {
   /** A finished video pays the reward once more and takes the button away; anything else pays nothing. */
   doubleFun(button: Node): void {
     if (this.doubled) return;
-    const u = G.adUtils;
-    if (!u) { console.warn('[胜利] the platform facade is not created; no video for the double reward'); return; }
-    u.executeShowVideo(() => this.payDouble(button), null);
+    videoThen(this, 'double win reward', () => this.payDouble(button));
   }
 
   private payDouble(button: Node): void {
@@ -77,10 +78,7 @@ export class winPrefab extends Component {
     this.showReward(this.goldNum * 2);
     const lbl = this.goldLabel?.node;
     if (lbl?.isValid) tween(lbl).to(0.12, { scale: 1.3 }, { easing: 'quadOut' }).to(0.2, { scale: 1 }, { easing: 'backOut' }).start();
-    const info = G.StorageInfo;
-    if (!info) { console.error('[胜利] no save record; the double reward is not written'); return; }
-    info.goldNum += this.goldNum;
-    SaveStorageInfo();
+    if (this.goldNum > 0) payCoins(this.goldNum, 'double win reward');
   }
 
   private showReward(n: number): void {

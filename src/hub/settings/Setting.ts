@@ -4,7 +4,7 @@ import { Component, director, tween, type Node, type NodeData } from '../../engi
 import { defaultPlayerData } from '../../shell/GlobalVariable';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
-import { defaultStorageInfo, SaveStorageInfo } from '../../shell/StorageInfo';
+import { defaultStorageInfo, removeAppStorage, SaveStorageInfo } from '../../shell/StorageInfo';
 import { Palette } from '../../shell/style';
 import { openAgreementForReading } from '../agreement/AgreementWindow';
 import { chunkyButton, label, onClick, panel } from '../kit';
@@ -129,9 +129,7 @@ export class SettingConfirm extends Component {
  * the consent), and a fresh record with the first settings takes its place.
  */
 export function deleteLocalAccount(): void {
-  const name = G.App?.storageName ?? '';
-  director.storage.removeItem(`agreement-${name}`);
-  director.storage.removeItem(`playerDXG_${name}`);
+  removeAppStorage();
   G.StorageInfo = { ...defaultStorageInfo(), SettingConfig: defaultSettingConfig() };
   SaveStorageInfo();
   G.playerData = defaultPlayerData();

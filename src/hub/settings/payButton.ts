@@ -1,7 +1,8 @@
 // `button`: pays with coins while the purse holds enough, otherwise asks for a rewarded video.
 import { Component, type NodeData } from '../../engine';
 import { G } from '../../shell/globals';
-import { SaveStorageInfo } from '../../shell/StorageInfo';
+import { spendCoins } from '../../shell/purse';
+import { videoThen } from '../coins/common';
 import { Palette } from '../../shell/style';
 import { chunkyButton, label, type ButtonColour, type Handler } from '../kit';
 
@@ -44,14 +45,12 @@ export class button extends Component {
     // The purse may have changed since the last frame: decide on what it holds now, never going below zero.
     this.doRefresh();
     if (this.style !== PayStyle.视频) {
-      G.StorageInfo!.goldNum -= this.Spend;
-      SaveStorageInfo();
+      if (!spendCoins(this.Spend, 'pay button')) return;
       this.doRefresh();
       callback();
       return;
     }
-    if (!G.adUtils) { console.error('[按钮] no platform facade: the video cannot be asked for'); return; }
-    G.adUtils.executeShowVideo(callback, null);
+    videoThen(this, 'pay button', callback);
   }
 }
 
