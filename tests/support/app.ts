@@ -7,6 +7,7 @@ import { director } from '../../src/engine';
 import { registerApp } from '../../src/app';
 import { loadDeps } from '../../src/shell/load';
 import { G, resetGlobals } from '../../src/shell/globals';
+import { resetSaveState } from '../../src/shell/StorageInfo';
 import { freshEngine } from './engine';
 
 let registered = false;
@@ -14,6 +15,7 @@ let registered = false;
 export function bootHeadless(opts: { http?: typeof loadDeps.http } = {}) {
   const env = freshEngine();
   resetGlobals();
+  resetSaveState();
   if (!registered) { registerApp(); registered = true; }
   loadDeps.http = opts.http ?? (() => Promise.reject(new Error('offline')));
   loadDeps.shell = null;

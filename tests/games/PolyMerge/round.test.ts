@@ -281,6 +281,29 @@ describe('props and buttons', () => {
     expect(box.y).toBe(-1000);
   });
 
+  it.each([
+    ['pause', () => G.Res!.executeShowBackPrefab(), 'backPrefab'],
+    ['lose', () => G.Res!.executeLoseGamePrefab(), 'losePrefab'],
+  ] as const)('the gift box sits under the %s window: a tap on it there opens no prop offer', async (_l, open, root) => {
+    openRound({ config: { isFlyBox: true } });
+    const box = find('Canvas/btn_flyBox')!;
+    open();
+    director.tick(H);
+    // above the window's panel, on its dimmed backdrop
+    box.stopAllActions();
+    box.setPosition(0, 450);
+    const icon = find('Canvas/btn_flyBox/boxIcon/btn_box')!;
+    const p = icon.convertToWorldSpaceAR();
+    director.input.tap(p.x, p.y);
+    director.tick(H);
+    await director.resources.whenIdle();
+    director.tick(H);
+    expect(find('Canvas/propPushWindow')).toBeNull();
+    expect(find(`Canvas/${root}`)).not.toBeNull();
+    const names = find('Canvas')!.children.map((n) => n.name);
+    expect(names.indexOf('btn_flyBox')).toBeLessThan(names.indexOf(root));
+  });
+
   it('the guide hand shows after 5 s without a touch and hides at the next touch start', () => {
     const r = openRound();
     const hand = find('Canvas/guideHand')!;
