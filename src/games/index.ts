@@ -3,8 +3,10 @@
 import { registerDotTracer } from './DotTracer';
 import { registerSkewerSort } from './SkewerSort';
 import { registerPolyMerge } from './PolyMerge';
+import { registerBarrierDraw } from './BarrierDraw';
 export function registerGames(): void {
   registerDotTracer();
   registerSkewerSort();
   registerPolyMerge();
+  registerBarrierDraw();
 }

@@ -65,7 +65,7 @@ export class GlobalVariable {
     if (existing?.active) return;
     existing?.destroy();
     director.resources.load(path, 'prefab', (err, prefab: Prefab | null) => {
-      if (err || !prefab) return;
+      if (err || !prefab) { console.warn(`[窗口] window "${path}" could not be opened:`, err?.message ?? err); return; }
       const here = director.find('Canvas');
       // Two calls before the load completes still open one window.
       if (!here || here.getChildByName(name)?.active) return;

@@ -23,6 +23,8 @@ export interface Globals {
   /** current levels: a DotTracer prefab number, a BarrierDraw position, plain levels for the rest */
   GameLevel1: number; GameLevel2: number; GameLevel3: number;
   GameLevel4: number; GameLevel5: number; GameLevel6: number;
+  /** seconds until the next stamina point; 0 when nothing recovers */
+  powerRecoverTime: number;
   adUtils: PlatformUtils | null;
   Res: ResRegistry | null;
   /** the online-reward timer, from the first visit to home */
@@ -50,6 +52,7 @@ function initial(): Globals {
     GlobalVariable: null,
     playerData: null,
     GameLevel1: 0, GameLevel2: 0, GameLevel3: 0, GameLevel4: 0, GameLevel5: 0, GameLevel6: 0,
+    powerRecoverTime: 0,
     adUtils: null,
     Res: null,
     OnlieScript: null,

@@ -1,15 +1,15 @@
 // The DotTracer HUD: level number, title picture, purse, hint, skip and back; the first-level tutorial.
-import { Component, director, tween, type Label, type Node, type Sprite } from '../../engine';
+import { Component, director, type Label, type Node, type Sprite } from '../../engine';
 import { DotTracerGameLevel } from '../../shell/config';
+import { buyHintWithCoins, grantAfterVideo, walkHand } from '../../hub/gameHud';
 import { G } from '../../shell/globals';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
-import { spendCoins } from '../../shell/purse';
 import { SoundMgr } from '../../shell/SMTool';
 import { DrawManage } from './DrawManage';
 import { DotTracerRun, type GameManage } from './GameManage';
 
+export { HINT_PRICE } from '../../hub/gameHud';
 export const TITLE_IMAGE = 'App/Images/levelBiaoTi_huaHua/lv';
-export const HINT_PRICE = 200;
 export const TUTORIAL_DELAY = 1;
 /** moves of the tutorial hand before it starts over */
 export const TUTORIAL_MOVES = 6;
@@ -28,7 +28,6 @@ export class UIManage extends Component {
   /** the position of the level on screen, from 1 */
   levelNum = 0;
 
-  private moveCount = 0;
   private titleFor = '';
 
   override onLoad(): void {
@@ -93,22 +92,10 @@ export class UIManage extends Component {
     const hand = this.handNode;
     const dots = gm()?.levelNode?.getChildByName('tishiNode')?.children ?? [];
     if (!hand || dots.length === 0) return;
-    hand.stopAllActions();
-    hand.active = true;
-    this.moveCount = 0;
-    hand.setPosition(dots[0]!.x, dots[0]!.y);
-    for (let k = 1; k < dots.length; k++) {
-      const to = dots[k]!;
-      tween(hand).delay(0.3 * k).to(0.3, { x: to.x, y: to.y }).call(() => this.onTutorialMove()).start();
-    }
-  }
-
-  private onTutorialMove(): void {
-    this.moveCount++;
-    if (this.moveCount < TUTORIAL_MOVES) return;
-    const rec = this.record();
-    this.handMoveFun();
-    if (rec) { rec.isPassGame = true; SaveStorageInfo(); }
+    walkHand(hand, dots.map((d) => d.position), () => {
+      const rec = this.record();
+      if (rec) { rec.isPassGame = true; SaveStorageInfo(); }
+    }, TUTORIAL_MOVES);
   }
 
   /** A won level needs no more teaching: the tutorial hand leaves the finished drawing alone. */
@@ -119,9 +106,7 @@ export class UIManage extends Component {
   }
 
   private stopTutorialHand(): void {
-    if (!this.handNode) return;
-    this.handNode.stopAllActions();
-    this.moveCount = 0;
+    this.handNode?.stopAllActions();
   }
 
   private record() { return G.StorageInfo?.Choose?.DotTracer ?? null; }
@@ -131,14 +116,9 @@ export class UIManage extends Component {
     const name = event.target.name;
     const over = gm()?.isGameOver ?? false;
     switch (name) {
-      case 'btn_hint_coin': {
-        if (spendCoins(HINT_PRICE, 'DotTracer hint')) {
-          this.onGetHintEvent();
-        } else {
-          G.Res?.executeShowGoldPrefab();
-        }
+      case 'btn_hint_coin':
+        buyHintWithCoins(() => this.onGetHintEvent(), 'DotTracer hint');
         break;
-      }
       case 'btn_hint':
         if (over) return;
         this.video(() => this.onGetHintEvent());
@@ -156,18 +136,10 @@ export class UIManage extends Component {
     }
   }
 
-  /**
-   * A video may end long after it was asked for (the shell's player runs for seconds): by then the
-   * level may be won or gone, and a late grant would skip or hint a level twice.
-   */
+  /** A late video (the level won or changed meanwhile) grants nothing. */
   private video(grant: () => void): void {
     const level = G.GameLevel1;
-    const adUtils = G.adUtils;
-    if (!adUtils) { console.warn('[画画] no platform facade: no rewarded video'); return; }
-    adUtils.executeShowVideo(() => {
-      if (!this.isValid || gm()?.isGameOver || G.GameLevel1 !== level) return;
-      grant();
-    });
+    grantAfterVideo(grant, () => this.isValid && !gm()?.isGameOver && G.GameLevel1 === level, '画画');
   }
 
   /** The skip a watched video buys: on to the next position, unlocking it when this was the newest. */

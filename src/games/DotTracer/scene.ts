@@ -1,7 +1,7 @@
 // The DotTracer scene: a sheet of paper for the level, the shared tools the board paints with, and
 // the HUD around it.
 import type { ComponentData, NodeData, SceneData } from '../../engine';
-import { chunkyButton, coinBadge, label, panel, videoButton } from '../../hub/kit';
+import { HAND_ANCHOR, HAND_PICTURE, hintPair, hudTopBar, skipButton, tutorialHand } from '../../hub/gameHud';
 import { gamePlacement } from '../../platform/placements';
 import { Palette } from '../../shell/style';
 
@@ -26,63 +26,11 @@ function tools(): NodeData {
     children: [
       { name: 'drawPanel', components: [{ type: 'Graphics', props: { lineWidth: STROKE.width, strokeColor: STROKE.color, lineCap: 'round', lineJoin: 'round' } }] },
       { name: 'huabi', active: false, width: 72, height: 72, anchorX: 6 / 72, anchorY: 6 / 72, components: [sprite(IMG + 'pen')] },
-      { name: 'hand', active: false, width: 72, height: 88, anchorX: 22 / 90, anchorY: 1 - 6 / 110, components: [sprite(IMG + 'hand')] },
-      { name: 'duigou', scale: 0, width: 220, height: 180, components: [sprite(IMG + 'check')] },
-      { name: 'chahao', scale: 0, width: 160, height: 160, components: [sprite(IMG + 'cross')] },
+      { name: 'hand', active: false, width: 72, height: 88, anchorX: HAND_ANCHOR.x, anchorY: HAND_ANCHOR.y, components: [sprite(HAND_PICTURE)] },
+      { name: 'duigou', scale: 0, width: 220, height: 180, components: [sprite('App/Images/common/check')] },
+      { name: 'chahao', scale: 0, width: 160, height: 160, components: [sprite('App/Images/common/cross')] },
     ],
   };
-}
-
-function topBar(): NodeData[] {
-  const y = LAYOUT.topBarY;
-  return [
-    chunkyButton('btn_return', {
-      x: -282, y, width: 112, height: 100, colour: 'blue', click: CLICK,
-      children: [{ name: 'icon', y: 5, width: 48, height: 48, components: [sprite('App/Images/hub/icon_back')] }],
-    }),
-    panel('levelBadge', {
-      x: -42, y, width: 224, height: 84, fill: Palette.coral,
-      children: [label('levelNum', '', { y: 2, width: 208, height: 70, fontSize: 42, color: Palette.white, outline: '#B03A3A', outlineWidth: 5 })],
-    }),
-    coinBadge('coins', 222, y),
-  ];
-}
-
-function hintPair(): NodeData {
-  const y = LAYOUT.bottomY, w = 286, h = 118;
-  const coin = chunkyButton('btn_hint_coin', {
-    width: w, height: h, colour: 'yellow', click: CLICK,
-    children: [
-      { name: 'icon', x: -90, y: 8, width: 60, height: 70, components: [sprite('App/Images/coins/bulb')] },
-      label('text', '提示', { x: 28, y: 22, width: 150, height: 56, fontSize: 44, color: Palette.white, outline: '#B7791F', outlineWidth: 5 }),
-      {
-        name: 'price', x: 28, y: -22, width: 132, height: 40,
-        components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFCC', radius: 20, shadow: false } }],
-        children: [
-          { name: 'coin', x: -40, width: 30, height: 30, components: [{ type: 'CoinIcon' }] },
-          label('num', '200', { x: 14, width: 80, height: 36, fontSize: 26, color: Palette.ink }),
-        ],
-      },
-    ],
-  });
-  const video = videoButton('btn_hint', { width: w, height: h, colour: 'yellow', text: '提示', fontSize: 44, click: CLICK });
-  return {
-    name: 'hintPair', x: -168, y, width: w, height: h,
-    components: [{ type: 'coinValueSwitch', props: { switchValue: 200, node_coin: { $node: 'Canvas/ui/hintPair/btn_hint_coin' }, node_video: { $node: 'Canvas/ui/hintPair/btn_hint' } } }],
-    children: [coin, video],
-  };
-}
-
-function skipButton(): NodeData {
-  const b = chunkyButton('btn_next_video', {
-    x: 168, y: LAYOUT.bottomY, width: 286, height: 118, colour: 'blue', click: CLICK,
-    children: [
-      { name: 'icon', x: 66, y: 6, width: 52, height: 52, components: [sprite(IMG + 'icon_skip')] },
-      label('text', '跳过', { x: -24, y: 6, width: 150, height: 60, fontSize: 44, color: Palette.white, outline: '#1F5FBF', outlineWidth: 5 }),
-    ],
-  });
-  b.components = [...(b.components ?? []), { type: 'TiaoGuanButton1' }];
-  return b;
 }
 
 function hud(): NodeData {
@@ -99,11 +47,11 @@ function hud(): NodeData {
       },
     }],
     children: [
-      ...topBar(),
+      ...hudTopBar(CLICK, LAYOUT.topBarY),
       { name: 'biaoTi', y: LAYOUT.titleY, width: 520, height: 104, components: [{ type: 'Sprite' }] },
-      hintPair(),
-      skipButton(),
-      { name: 'handNode', x: 2000, y: 2000, width: 96, height: 117, anchorX: 22 / 90, anchorY: 1 - 6 / 110, zIndex: 10, components: [sprite(IMG + 'hand')] },
+      hintPair(CLICK, 'Canvas/ui/hintPair', { x: -168, y: LAYOUT.bottomY }),
+      skipButton(CLICK, { x: 168, y: LAYOUT.bottomY }),
+      tutorialHand('handNode'),
     ],
   };
 }

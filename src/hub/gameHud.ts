@@ -1,0 +1,123 @@
+// The pieces every level game's HUD shares: the top bar (back, level number, purse), the coin-or-video
+// hint pair, the skip button, the coin hint sale, the guarded rewarded video and the tutorial hand walk.
+import { tween, type Node, type NodeData, type Vec2Like } from '../engine';
+import { G } from '../shell/globals';
+import { spendCoins } from '../shell/purse';
+import { Palette } from '../shell/style';
+import { chunkyButton, coinBadge, label, panel, videoButton, type Handler } from './kit';
+
+export const HINT_PRICE = 200;
+export const HAND_PICTURE = 'App/Images/common/hand';
+/** the fingertip of the hand picture, as an anchor */
+export const HAND_ANCHOR = { x: 22 / 90, y: 1 - 6 / 110 } as const;
+
+const sprite = (path: string) => ({ type: 'Sprite', props: { spriteFrame: path } });
+
+/** Back button "btn_return", the level badge "levelBadge/levelNum" and the purse "coins/num", at height y. */
+export function hudTopBar(click: Handler, y: number): NodeData[] {
+  return [
+    chunkyButton('btn_return', {
+      x: -282, y, width: 112, height: 100, colour: 'blue', click,
+      children: [{ name: 'icon', y: 5, width: 48, height: 48, components: [sprite('App/Images/hub/icon_back')] }],
+    }),
+    panel('levelBadge', {
+      x: -42, y, width: 224, height: 84, fill: Palette.coral,
+      children: [label('levelNum', '', { y: 2, width: 208, height: 70, fontSize: 42, color: Palette.white, outline: '#B03A3A', outlineWidth: 5 })],
+    }),
+    coinBadge('coins', 222, y),
+  ];
+}
+
+export interface ButtonPlace { x: number; y: number; width?: number; height?: number }
+
+/**
+ * "hintPair": the coin hint "btn_hint_coin" (bulb, 提示, price 200) and the video hint "btn_hint" in
+ * one place; the shared switch shows the one the purse allows. `path` is the pair's path from the scene.
+ */
+export function hintPair(click: Handler, path: string, at: ButtonPlace): NodeData {
+  const w = at.width ?? 286, h = at.height ?? 118;
+  const coin = chunkyButton('btn_hint_coin', {
+    width: w, height: h, colour: 'yellow', click,
+    children: [
+      { name: 'icon', x: -90, y: 8, width: 60, height: 70, components: [sprite('App/Images/coins/bulb')] },
+      label('text', '提示', { x: 28, y: 22, width: 150, height: 56, fontSize: 44, color: Palette.white, outline: '#B7791F', outlineWidth: 5 }),
+      {
+        name: 'price', x: 28, y: -22, width: 132, height: 40,
+        components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFCC', radius: 20, shadow: false } }],
+        children: [
+          { name: 'coin', x: -40, width: 30, height: 30, components: [{ type: 'CoinIcon' }] },
+          label('num', String(HINT_PRICE), { x: 14, width: 80, height: 36, fontSize: 26, color: Palette.ink }),
+        ],
+      },
+    ],
+  });
+  const video = videoButton('btn_hint', { width: w, height: h, colour: 'yellow', text: '提示', fontSize: 44, click });
+  return {
+    name: 'hintPair', x: at.x, y: at.y, width: w, height: h,
+    components: [{ type: 'coinValueSwitch', props: { switchValue: HINT_PRICE, node_coin: { $node: `${path}/btn_hint_coin` }, node_video: { $node: `${path}/btn_hint` } } }],
+    children: [coin, video],
+  };
+}
+
+/** The skip button "btn_next_video" with the shared skip-button component. */
+export function skipButton(click: Handler, at: ButtonPlace): NodeData {
+  const b = chunkyButton('btn_next_video', {
+    x: at.x, y: at.y, width: at.width ?? 286, height: at.height ?? 118, colour: 'blue', click,
+    children: [
+      { name: 'icon', x: 66, y: 6, width: 52, height: 52, components: [sprite('App/Images/common/icon_skip')] },
+      label('text', '跳过', { x: -24, y: 6, width: 150, height: 60, fontSize: 44, color: Palette.white, outline: '#1F5FBF', outlineWidth: 5 }),
+    ],
+  });
+  b.components = [...(b.components ?? []), { type: 'TiaoGuanButton1' }];
+  return b;
+}
+
+/** The tutorial hand picture, parked off screen until a tutorial places it. */
+export function tutorialHand(name: string, o: { width?: number; zIndex?: number } = {}): NodeData {
+  const w = o.width ?? 96;
+  return {
+    name, x: 2000, y: 2000, width: w, height: Math.round(w * 110 / 90), anchorX: HAND_ANCHOR.x, anchorY: HAND_ANCHOR.y,
+    zIndex: o.zIndex ?? 10, components: [sprite(HAND_PICTURE)],
+  };
+}
+
+/**
+ * The coin hint: with HINT_PRICE coins or more they are spent, saved at once, and `give` runs;
+ * otherwise the video offer opens and nothing is spent.
+ */
+export function buyHintWithCoins(give: () => void, why: string): void {
+  if (spendCoins(HINT_PRICE, why)) give();
+  else G.Res?.executeShowGoldPrefab();
+}
+
+/**
+ * A rewarded video whose grant runs only while `stillWanted` holds when it ends: a video may end long
+ * after it was asked for (the shell's player runs for seconds), when the level is won or gone, and a
+ * late grant would skip or hint a level twice.
+ */
+export function grantAfterVideo(grant: () => void, stillWanted: () => boolean, tag: string): void {
+  const adUtils = G.adUtils;
+  if (!adUtils) { console.warn(`[${tag}] no platform facade: no rewarded video`); return; }
+  adUtils.executeShowVideo(() => { if (stillWanted()) grant(); });
+}
+
+/**
+ * Walks a hand over points (in the hand's parent space): on the first at once, to point k after
+ * 0.3·k s over 0.3 s. After `restartAfter` finished moves it starts over from the first point and calls
+ * `onRestart`; with fewer points the hand stops on the last one.
+ */
+export function walkHand(hand: Node, points: readonly Vec2Like[], onRestart: () => void, restartAfter = 6): void {
+  hand.stopAllActions();
+  if (points.length === 0) return;
+  hand.active = true;
+  let moves = 0;
+  hand.setPosition(points[0]!.x, points[0]!.y);
+  for (let k = 1; k < points.length; k++) {
+    const to = points[k]!;
+    tween(hand).delay(0.3 * k).to(0.3, { x: to.x, y: to.y }).call(() => {
+      if (++moves < restartAfter) return;
+      walkHand(hand, points, onRestart, restartAfter);
+      onRestart();
+    }).start();
+  }
+}
