@@ -18,7 +18,7 @@ const CLICK = { target: 'Canvas/ui', component: 'UIManage4', handler: 'onButtonC
 export const LAYOUT = {
   topBarY: 575,
   title: { x: -70, y: 484, width: 440, height: 88 },
-  power: { x: 258, y: 484 },
+  power: { x: 262, y: 488 },
   countdownY: 392,
   bottomY: -548,
   play: { left: -360, right: 360, top: 430, bottom: -470 },
@@ -41,7 +41,7 @@ function tools(): NodeData {
 function powerWidget(): NodeData {
   const { x, y } = LAYOUT.power;
   return {
-    name: 'power_ui', x, y, width: 196, height: 64,
+    name: 'power_ui', x, y, width: 156, height: 60,
     components: [
       { type: 'RoundedPanel', props: { fillColor: '#FFFFFFE6', radius: 32 } },
       onClick({ target: 'Canvas/ui/power_ui', component: 'power_ui', handler: 'clickGet' }),
@@ -54,9 +54,10 @@ function powerWidget(): NodeData {
       },
     ],
     children: [
-      { name: 'icon', x: -70, width: 44, height: 52, components: [sprite(IMG + 'power')] },
-      label('num', '30', { x: -20, width: 60, height: 48, fontSize: 32 }),
-      label('daoJiShi', '00/00', { x: 50, width: 84, height: 36, fontSize: 22, color: '#6B7390' }),
+      { name: 'icon', x: -46, width: 40, height: 48, components: [sprite(IMG + 'power')] },
+      label('num', '30', { x: 14, width: 70, height: 48, fontSize: 32 }),
+      // the time to the next point, under the pill while stamina recovers
+      label('daoJiShi', '00/00', { y: -46, width: 120, height: 32, fontSize: 22, color: '#5B6380' }),
     ],
   };
 }
