@@ -1,6 +1,7 @@
-// The pieces every level game's HUD shares: the top bar (back, level number, purse), the coin-or-video
-// hint pair, the skip button, the coin hint sale, the guarded rewarded video and the tutorial hand walk.
-import { tween, type Node, type NodeData, type Vec2Like } from '../engine';
+// The pieces every level game's scene shares: the top bar (back, level number, purse), the coin-or-video
+// hint pair, the skip button and their click table, the guarded rewarded video, the tutorial hand
+// walk, and loading the level and its title picture.
+import { director, tween, type Node, type NodeData, type Sprite, type Vec2Like } from '../engine';
 import { G } from '../shell/globals';
 import { spendCoins } from '../shell/purse';
 import { Palette } from '../shell/style';
@@ -120,4 +121,70 @@ export function walkHand(hand: Node, points: readonly Vec2Like[], onRestart: () 
       onRestart();
     }).start();
   }
+}
+
+export interface HudButtonActions {
+  /** the level has its verdict: only the coin hint still sells */
+  isOver(): boolean;
+  hint(): void;
+  skip(): void;
+  /** the level a late video would grant for; compared when the video ends */
+  level(): number;
+  /** the game's log tag and the purse's reason for a coin hint */
+  tag: string;
+  hintWhy: string;
+}
+
+/**
+ * The HUD button table of the level games, by the pressed node's name: "btn_hint_coin" sells a hint
+ * for coins (or opens the video offer), "btn_hint" and "btn_next_video" hint or skip after a watched
+ * video, "btn_return" pauses; the last three do nothing once the level is over.
+ */
+export function onHudButton(name: string, a: HudButtonActions): void {
+  const afterVideo = (grant: () => void) => {
+    const level = a.level();
+    grantAfterVideo(grant, () => !a.isOver() && a.level() === level, a.tag);
+  };
+  switch (name) {
+    case 'btn_hint_coin': buyHintWithCoins(a.hint, a.hintWhy); break;
+    case 'btn_hint': if (!a.isOver()) afterVideo(a.hint); break;
+    case 'btn_next_video': if (!a.isOver()) afterVideo(a.skip); break;
+    case 'btn_return': if (!a.isOver()) G.Res?.executeShowBackPrefab(); break;
+    default: console.log('点击了其他按钮:', name);
+  }
+}
+
+const titleWanted = new WeakMap<Sprite, string>();
+
+/** Clears the title sprite and shows the picture at `path` when it arrives, unless another was asked for since. */
+export function showTitlePicture(sprite: Sprite | null, path: string): void {
+  if (!sprite) return;
+  titleWanted.set(sprite, path);
+  sprite.spriteFrame = null;
+  director.resources.load(path, 'image', (err, img) => {
+    if (err || !img || titleWanted.get(sprite) !== path || !sprite.isValid) return;
+    sprite.spriteFrame = img;
+  });
+}
+
+/**
+ * Loads a level prefab and puts an instance under `holder` at (0, 0), handing it to `ready`, unless
+ * `current` says a newer build has started. A failed load or a file that does not build logs `errTag`
+ * with the error and puts nothing on screen.
+ */
+export function loadLevelInto(holder: Node | null, path: string, current: () => boolean, errTag: string, ready: (level: Node) => void): void {
+  director.resources.load(path, 'prefab', (err, prefab) => {
+    if (!current()) return;
+    if (err || !prefab) { console.log(errTag, err); return; }
+    let node: Node;
+    try {
+      node = director.instantiate(prefab);
+    } catch (e) {
+      console.log(errTag, e);
+      return;
+    }
+    node.setPosition(0, 0);
+    holder?.addChild(node);
+    ready(node);
+  });
 }

@@ -1,6 +1,7 @@
 // The BarrierDraw scene controller: builds the level at the current position, holds the effect
 // templates the level parts use, and turns the level's first verdict into the win or lose window.
 import { Component, director, type Node, type ParticleSystem, type Prefab } from '../../engine';
+import { loadLevelInto } from '../../hub/gameHud';
 import { BarrierDrawLevel } from '../../shell/config';
 import { G } from '../../shell/globals';
 import type { UIManage4 } from './UIManage4';
@@ -86,20 +87,7 @@ export class GameManage4 extends Component {
     }
     this.levelNode = null;
     const id = ++this.buildId;
-    director.resources.load(LEVEL_PREFAB + String(this.prefabNumber), 'prefab', (err, prefab) => {
-      if (id !== this.buildId || !this.isValid) return;
-      if (err || !prefab) { console.log('err:', err); return; }
-      let node: Node;
-      try {
-        node = director.instantiate(prefab);
-      } catch (e) {
-        console.log('err:', e);
-        return;
-      }
-      node.setPosition(0, 0);
-      this.contentNode?.addChild(node);
-      this.levelNode = node;
-    });
+    loadLevelInto(this.contentNode, LEVEL_PREFAB + String(this.prefabNumber), () => id === this.buildId && this.isValid, 'err:', (node) => { this.levelNode = node; });
     this.isGameOver = false;
     if (this.particleNode_win) this.particleNode_win.active = false;
     const hud = ui();

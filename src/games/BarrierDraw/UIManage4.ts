@@ -1,7 +1,7 @@
 // The BarrierDraw HUD: level number, title picture, purse, countdown, hint, skip and back; the
 // first-level tutorial that walks the hand along the guide line.
 import { Component, director, type Label, type Node, type Sprite } from '../../engine';
-import { buyHintWithCoins, grantAfterVideo, walkHand } from '../../hub/gameHud';
+import { onHudButton, showTitlePicture, walkHand } from '../../hub/gameHud';
 import { winStep } from '../../hub/progress';
 import { G } from '../../shell/globals';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
@@ -27,8 +27,6 @@ export class UIManage4 extends Component {
   /** seconds left on the countdown; below 0 it runs on unseen */
   haveTime = 0;
 
-  private titleFor = '';
-
   override onLoad(): void {
     G.UIManage = this;
     if (this.levelNumLabel) this.levelNumLabel.string = '';
@@ -45,23 +43,12 @@ export class UIManage4 extends Component {
 
   onResetUI(): void {
     if (this.levelNumLabel) this.levelNumLabel.string = `第${G.GameLevel4}关`;
-    this.showTitle(TITLE_IMAGE + String(gm()?.prefabNumber ?? BarrierDrawLevel[0]));
+    showTitlePicture(this.biaoTi, TITLE_IMAGE + String(gm()?.prefabNumber ?? BarrierDrawLevel[0]));
     if (this.btn_hint) this.btn_hint.active = true;
     this.parkTutorialHand();
     if (G.GameLevel4 === 1 && barrierDrawRecord()?.isPassGame === false) {
       this.scheduleOnce(this.startTutorial, TUTORIAL_DELAY);
     }
-  }
-
-  private showTitle(path: string): void {
-    this.titleFor = path;
-    const sprite = this.biaoTi;
-    if (!sprite) return;
-    sprite.spriteFrame = null;
-    director.resources.load(path, 'image', (err, img) => {
-      if (err || !img || this.titleFor !== path || !sprite.isValid) return;
-      sprite.spriteFrame = img;
-    });
   }
 
   /** The guide line's dots of the level on screen, in the hand's parent space. */
@@ -128,30 +115,14 @@ export class UIManage4 extends Component {
 
   onButtonClick(event: { target: Node }): void {
     SoundMgr.playEffect('button');
-    const name = event.target.name;
-    const over = gm()?.isGameOver ?? false;
-    switch (name) {
-      case 'btn_hint_coin':
-        buyHintWithCoins(() => this.onGetHintEvent(), 'BarrierDraw hint');
-        break;
-      case 'btn_hint':
-        if (!over) this.video(() => this.onGetHintEvent());
-        break;
-      case 'btn_next_video':
-        if (!over) this.video(() => this.skipLevel());
-        break;
-      case 'btn_return':
-        if (!over) G.Res?.executeShowBackPrefab();
-        break;
-      default:
-        console.log('点击了其他按钮:', name);
-    }
-  }
-
-  /** A late video (the level over or changed meanwhile) grants nothing. */
-  private video(grant: () => void): void {
-    const level = G.GameLevel4;
-    grantAfterVideo(grant, () => this.isValid && !gm()?.isGameOver && G.GameLevel4 === level, '画线');
+    onHudButton(event.target.name, {
+      isOver: () => !this.isValid || (gm()?.isGameOver ?? false),
+      hint: () => this.onGetHintEvent(),
+      skip: () => this.skipLevel(),
+      level: () => G.GameLevel4,
+      tag: '画线',
+      hintWhy: 'BarrierDraw hint',
+    });
   }
 
   /**

@@ -1,6 +1,7 @@
 // The DotTracer scene controller: builds the level named by the current-level global, ends it on a
 // good trace and pops the check mark and the cross.
 import { Component, director, tween, type Node, type Vec2Like } from '../../engine';
+import { loadLevelInto } from '../../hub/gameHud';
 import { DotTracerGameLevel } from '../../shell/config';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
@@ -57,21 +58,7 @@ export class GameManage extends Component {
     }
     this.levelNode = null;
     const id = ++this.buildId;
-    const path = LEVEL_PREFAB + String(G.GameLevel1);
-    director.resources.load(path, 'prefab', (err, prefab) => {
-      if (id !== this.buildId || !this.isValid) return;
-      if (err || !prefab) { console.log('err', err); return; }
-      let node: Node;
-      try {
-        node = director.instantiate(prefab);
-      } catch (e) {
-        console.log('err', e);
-        return;
-      }
-      node.setPosition(0, 0);
-      this.contentNode?.addChild(node);
-      this.levelNode = node;
-    });
+    loadLevelInto(this.contentNode, LEVEL_PREFAB + String(G.GameLevel1), () => id === this.buildId && this.isValid, 'err', (node) => { this.levelNode = node; });
     this.isGameOver = false;
     if (this.particleNode_win) this.particleNode_win.active = false;
     ui()?.onResetUI();

@@ -1,7 +1,7 @@
 // The DotTracer HUD: level number, title picture, purse, hint, skip and back; the first-level tutorial.
 import { Component, director, type Label, type Node, type Sprite } from '../../engine';
 import { DotTracerGameLevel } from '../../shell/config';
-import { buyHintWithCoins, grantAfterVideo, walkHand } from '../../hub/gameHud';
+import { onHudButton, showTitlePicture, walkHand } from '../../hub/gameHud';
 import { G } from '../../shell/globals';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
 import { SoundMgr } from '../../shell/SMTool';
@@ -28,8 +28,6 @@ export class UIManage extends Component {
   /** the position of the level on screen, from 1 */
   levelNum = 0;
 
-  private titleFor = '';
-
   override onLoad(): void {
     G.UIManage = this;
     if (this.levelNumLabel) this.levelNumLabel.string = '';
@@ -47,7 +45,7 @@ export class UIManage extends Component {
   onResetUI(): void {
     this.levelNum = DotTracerGameLevel.indexOf(G.GameLevel1) + 1;
     if (this.levelNumLabel) this.levelNumLabel.string = `第${this.levelNum}关`;
-    this.showTitle(TITLE_IMAGE + String(G.GameLevel1));
+    showTitlePicture(this.biaoTi, TITLE_IMAGE + String(G.GameLevel1));
     if (this.btn_hint) this.btn_hint.active = true;
     this.unschedule(this.startTutorial);
     this.stopTutorialHand();
@@ -56,17 +54,6 @@ export class UIManage extends Component {
     } else if (this.handNode) {
       this.handNode.setPosition(2000, 2000);
     }
-  }
-
-  private showTitle(path: string): void {
-    this.titleFor = path;
-    const sprite = this.biaoTi;
-    if (!sprite) return;
-    sprite.spriteFrame = null;
-    director.resources.load(path, 'image', (err, img) => {
-      if (err || !img || this.titleFor !== path || !sprite.isValid) return;
-      sprite.spriteFrame = img;
-    });
   }
 
   /** The tutorial waits for its level: a slow load only delays it. */
@@ -113,33 +100,14 @@ export class UIManage extends Component {
 
   onButtonClick(event: { target: Node }): void {
     SoundMgr.playEffect('button');
-    const name = event.target.name;
-    const over = gm()?.isGameOver ?? false;
-    switch (name) {
-      case 'btn_hint_coin':
-        buyHintWithCoins(() => this.onGetHintEvent(), 'DotTracer hint');
-        break;
-      case 'btn_hint':
-        if (over) return;
-        this.video(() => this.onGetHintEvent());
-        break;
-      case 'btn_next_video':
-        if (over) return;
-        this.video(() => this.skipLevel());
-        break;
-      case 'btn_return':
-        if (over) return;
-        G.Res?.executeShowBackPrefab();
-        break;
-      default:
-        console.log('点击了其他按钮:', name);
-    }
-  }
-
-  /** A late video (the level won or changed meanwhile) grants nothing. */
-  private video(grant: () => void): void {
-    const level = G.GameLevel1;
-    grantAfterVideo(grant, () => this.isValid && !gm()?.isGameOver && G.GameLevel1 === level, '画画');
+    onHudButton(event.target.name, {
+      isOver: () => !this.isValid || (gm()?.isGameOver ?? false),
+      hint: () => this.onGetHintEvent(),
+      skip: () => this.skipLevel(),
+      level: () => G.GameLevel1,
+      tag: '画画',
+      hintWhy: 'DotTracer hint',
+    });
   }
 
   /** The skip a watched video buys: on to the next position, unlocking it when this was the newest. */
