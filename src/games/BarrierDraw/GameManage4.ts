@@ -93,7 +93,7 @@ export class GameManage4 extends Component {
     const hud = ui();
     hud?.onResetUI();
     this.hideHintHand();
-    hud?.stopHaveTime();
+    hud?.onStopHaveTime();
   }
 
   onGameWin(): void {

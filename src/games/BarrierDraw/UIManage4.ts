@@ -108,7 +108,7 @@ export class UIManage4 extends Component {
   };
 
   /** Stops the countdown and hides its label (a new level, or the verdict). */
-  stopHaveTime(): void {
+  onStopHaveTime(): void {
     this.unschedule(this.tickHaveTime);
     if (this.daoJiShi) this.daoJiShi.node.active = false;
   }
