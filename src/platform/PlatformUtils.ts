@@ -77,7 +77,7 @@ export const AGREEMENT_PREFAB = 'Platform/Prefabs/comment/policy/AgreementWindow
 export const BOX_AD_PREFAB = 'Platform/Box/Prefab/BoxAd';
 
 export interface HttpResponse { ok: boolean; status: number; text(): Promise<string>; }
-export type HttpClient = (url: string, init: { method: 'GET'; headers: Record<string, string> }) => Promise<HttpResponse>;
+export type HttpClient = (url: string, init: { method: 'GET'; headers: Record<string, string>; signal?: AbortSignal }) => Promise<HttpResponse>;
 
 /** The shell bridge in the page (the web shell) or a test's fake shell. */
 export interface ShellBridge { receive(name: string, payload: string | null): void; }
@@ -94,26 +94,52 @@ const defaultHttp: HttpClient = (url, init) => {
   return fetch(url, init);
 };
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
 /**
- * The base address of the remote configuration: a `?configServer=` parameter (http or https),
- * else the setting, else the app's own location (the document's base, so a sub-path works too).
- * Always ends with "/" when not empty.
+ * Whether a `?configServer=` address may supply the configuration: any https origin; plain http only
+ * on this machine (loopback) or from the app's own origin, so that a crafted link cannot make the app
+ * take a stranger's configuration over an open network. Null when accepted, else why not.
+ */
+function refuseConfigServer(url: URL, ownOrigin: string): string | null {
+  if (url.protocol === 'https:') return null;
+  if (url.protocol !== 'http:') return 'is not an http(s) address';
+  if (LOOPBACK.test(url.hostname) || url.origin === ownOrigin) return null;
+  return 'is plain http from another machine (only https, this machine or the app\'s own origin)';
+}
+
+/** An address as a base for relative paths: no query or fragment, ending in "/". */
+function asBase(url: URL): string {
+  const path = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
+  return `${url.origin}${path}`;
+}
+
+/**
+ * The base address of the remote configuration: a `?configServer=` parameter (https, or http on
+ * this machine or the app's origin), else the setting, else the app's own location (the document's
+ * base, so a sub-path works too). A query or fragment of the address is dropped. Ends with "/" when
+ * not empty.
  */
 export function resolveConfigServer(
   setting: string = Settings.remoteConfigServer,
   search: string = globalThis.location?.search ?? '',
   baseURI: string = globalThis.document?.baseURI ?? '',
+  ownOrigin: string = globalThis.location?.origin ?? '',
 ): string {
   let server = setting.trim();
   const param = new URLSearchParams(search).get('configServer')?.trim();
   if (param) {
-    if (/^https?:\/\//i.test(param)) server = param;
-    else console.warn(`[平台] configServer "${param}" is not an http(s) address; ignored`);
+    let url: URL | null = null;
+    try { url = new URL(param); } catch { /* reported below */ }
+    const why = url ? refuseConfigServer(url, ownOrigin) : 'is not an address';
+    if (url && !why) server = param;
+    else console.warn(`[平台] configServer "${param}" ${why}; ignored`);
   }
   if (!server && baseURI) {
     try { server = new URL('.', baseURI).href; } catch { server = ''; }
   }
-  return server && !server.endsWith('/') ? `${server}/` : server;
+  if (!server) return '';
+  try { return asBase(new URL(server)); } catch { return server.endsWith('/') ? server : `${server}/`; }
 }
 
 type NativeOS = 'android' | 'ios' | 'other';
@@ -199,23 +225,46 @@ export class PlatformUtils implements StrategyHost {
     });
   }
 
+  /**
+   * The answer's text, or why there is none. The whole answer must come within the time-out (engine
+   * time, so a stalled server cannot hold the loading screen); a late answer is dropped.
+   */
+  private async fetchText(url: string): Promise<{ text: string } | { error: string }> {
+    const seconds = Settings.remoteConfigTimeout;
+    const abort = typeof AbortController === 'function' ? new AbortController() : null;
+    let expired = false;
+    let expire = () => {};
+    const timedOut = new Promise<{ error: string }>((resolve) => {
+      expire = () => { expired = true; resolve({ error: `no answer from ${url} within ${seconds} s` }); };
+      director.scheduler.scheduleOnce(expire, this, seconds);
+    });
+    const answer = (async (): Promise<{ text: string } | { error: string }> => {
+      try {
+        const res = await this.http(url, {
+          method: 'GET',
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+          ...(abort ? { signal: abort.signal } : {}),
+        });
+        if (!res.ok) return { error: `HTTP ${res.status} for ${url}` };
+        return { text: await res.text() };
+      } catch (err) {
+        return { error: String((err as Error)?.message ?? err) };
+      }
+    })();
+    const first = await Promise.race([answer, timedOut]);
+    if (expired) abort?.abort();
+    else director.scheduler.unschedule(expire, this);
+    return first;
+  }
+
   /** The remote object, or null after logging why not (the configuration in hand stays). */
   private async fetchRemote(): Promise<Record<string, unknown> | null> {
-    let text: string;
-    try {
-      const res = await this.http(G.urlPath, {
-        method: 'GET',
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-      });
-      if (!res.ok) {
-        console.error('error1', `HTTP ${res.status} for ${G.urlPath}; keeping the local configuration`);
-        return null;
-      }
-      text = await res.text();
-    } catch (err) {
-      console.error('error1', `${(err as Error)?.message ?? err}; keeping the local configuration`);
+    const got = await this.fetchText(G.urlPath);
+    if ('error' in got) {
+      console.error('error1', `${got.error}; keeping the local configuration`);
       return null;
     }
+    const text = got.text;
     if (!text || !text.trim()) {
       console.error('error2', 'the remote configuration is empty; keeping the local configuration');
       return null;

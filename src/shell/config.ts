@@ -38,6 +38,11 @@ export const Settings = {
    * app's own origin, where `npm start` serves a sample file. A `?configServer=` URL parameter wins.
    */
   remoteConfigServer: '',
+  /**
+   * Seconds the remote configuration may take (the whole answer); a server that has not answered by
+   * then counts as a network failure and start-up goes on with the local configuration.
+   */
+  remoteConfigTimeout: 5,
   /** The loading screen's debug switch; `?debug=0` turns the console off for the run. */
   isDebug: true,
 };

@@ -148,14 +148,8 @@ describe('agreement window', () => {
     director.resources.use(env.provider);
     director.loadScene('load');
     director.flushSceneLoad();
-    // The code sub-packages load for real here: give the imports wall-clock time between frames.
-    let found = false;
-    for (let t = 0; t < 10 && !found; t += 1 / 60) {
-      await new Promise((r) => setTimeout(r, 5));
-      director.tick(1 / 60);
-      found = director.find('Canvas/AgreementWindow') !== null;
-    }
-    expect(found).toBe(true);
+    // the code sub-packages load for real here; the wait awaits them
+    expect(await runUntil(() => director.find('Canvas/AgreementWindow') !== null, 10)).toBe(true);
     director.advance(1);
     expect(director.getScene().name).toBe('load');
     const win = director.find('Canvas/AgreementWindow')!;

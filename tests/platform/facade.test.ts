@@ -55,9 +55,20 @@ describe('construction by platform', () => {
     ['the URL parameter wins', 'https://cfg.example.com/', '?configServer=http://127.0.0.1:9000/cfg', '', 'http://127.0.0.1:9000/cfg/'],
     ['a non-http parameter is ignored', '', '?configServer=javascript:alert(1)', 'http://h/app/index.html', 'http://h/app/'],
     ['the document base, below a sub-path', '', '?webshell=1', 'http://h/sub/dir/index.html?webshell=1', 'http://h/sub/dir/'],
+    ['any https origin', '', '?configServer=https://cfg.example.org/base', 'http://h/app/', 'https://cfg.example.org/base/'],
+    ['plain http on localhost', '', '?configServer=http://localhost:8080', 'http://h/app/', 'http://localhost:8080/'],
+    ['plain http on IPv6 loopback', '', '?configServer=http://[::1]:9000/c/', 'http://h/app/', 'http://[::1]:9000/c/'],
+    ['plain http from the app\'s own origin', '', '?configServer=http://h/other', 'http://h/app/', 'http://h/other/'],
+    ['plain http from another machine is refused', '', '?configServer=http://evil.example.net/', 'http://h/app/', 'http://h/app/'],
+    ['plain http from a look-alike of the own origin is refused', '', '?configServer=http://h.evil.example.net/', 'http://h/app/', 'http://h/app/'],
+    ['a data: address is refused', '', '?configServer=data:text/plain,{}', 'http://h/app/', 'http://h/app/'],
+    ['text that is no address is refused', '', '?configServer=cfg.example.org', 'http://h/app/', 'http://h/app/'],
+    ['a query in the parameter cannot swallow the path', '', `?configServer=${encodeURIComponent('https://cfg.example.org/x?y=1#z')}`, '', 'https://cfg.example.org/x/'],
   ])('the configuration server: %s', (_label, setting, search, base, want) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(resolveConfigServer(setting, search, base)).toBe(want);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(resolveConfigServer(setting, search, base, 'http://h')).toBe(want);
+    const refused = /refused|ignored/.test(_label);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('configServer'))).toBe(refused);
   });
 });
 
@@ -144,7 +155,7 @@ describe('remote configuration', () => {
     await flush();
 
     expect(http).toHaveBeenCalledWith('web/2024/APK/vivo/tam/puzzlegrove/config100.json',
-      { method: 'GET', headers: { 'content-type': 'application/json; charset=utf-8' } });
+      expect.objectContaining({ method: 'GET', headers: { 'content-type': 'application/json; charset=utf-8' } }));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(bundles).toEqual(['bao1', 'bao2']);
     expect(lines(con.error, 'error1')).toHaveLength(outcome === 'error1' ? 1 : 0);
@@ -153,6 +164,50 @@ describe('remote configuration', () => {
     expect(lines(con.log, '读取地区')).toHaveLength(outcome === 'replaced' ? 1 : 0);
     // the strategy works whatever the record now holds
     expect(() => u.executeShowFinishAdvertising(true)).not.toThrow();
+  });
+});
+
+describe('remote configuration time-out', () => {
+  const never = () => new Promise<never>(() => {});
+  it.each<[string, HttpClient, number, 'local' | 'remote']>([
+    ['a server that never answers', never, 5.1, 'local'],
+    ['a server that sends headers and never the body', async () => ({ ok: true, status: 200, text: never }), 5.1, 'local'],
+    ['an answer in time', async () => ({ ok: true, status: 200, text: async () => '{"only":1}' }), 0.1, 'remote'],
+  ])('%s: after %d s of frames the start-up goes on with the %s configuration', async (_label, http, seconds, outcome) => {
+    const con = setUp('VIVO_APK');
+    director.useManualClock(0);
+    Object.assign(G.ServerConfig, { marker: 'local' });
+    const callback = vi.fn();
+    makeUtils({ http, loadBundle: async () => {} }).requestLocation(callback);
+    await flush();
+    director.advance(seconds - 0.2);
+    await flush();
+    if (outcome === 'local') expect(callback).not.toHaveBeenCalled();
+    director.advance(0.2);
+    await flush();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(G.ServerConfig.marker).toBe(outcome === 'local' ? 'local' : undefined);
+    const timedOut = lines(con.error, 'error1');
+    expect(timedOut).toHaveLength(outcome === 'local' ? 1 : 0);
+    if (outcome === 'local') expect(String(timedOut[0]![1])).toContain('within 5 s');
+  });
+
+  it('an answer after the time-out is dropped and the request is aborted', async () => {
+    setUp('VIVO_APK');
+    Object.assign(G.ServerConfig, { marker: 'local' });
+    let answer: (r: { ok: boolean; status: number; text(): Promise<string> }) => void = () => {};
+    let signal: AbortSignal | undefined;
+    const http: HttpClient = (_u, init) => { signal = init.signal; return new Promise((r) => { answer = r; }); };
+    const callback = vi.fn();
+    makeUtils({ http, loadBundle: async () => {} }).requestLocation(callback);
+    director.advance(5.1);
+    await flush();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(signal?.aborted).toBe(true);
+    answer({ ok: true, status: 200, text: async () => '{"only":1}' });
+    await flush();
+    expect(G.ServerConfig.marker).toBe('local');
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });
 

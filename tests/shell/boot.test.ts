@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../src/engine';
+import { Settings } from '../../src/shell/config';
 import { scrollBackground } from '../../src/shell/load';
 import { defaultStorageInfo } from '../../src/shell/StorageInfo';
-import { bootHeadless, G, quietConsole, runUntil } from '../support/app';
+import { bootHeadless, G, quietConsole, runUntil, settleUntil } from '../support/app';
 import remote from '../../public/web/2024/APK/vivo/tam/puzzlegrove/config100.json';
 
 const KEY = 'puzzlegrove-2024-10-28-17:19:45';
@@ -12,21 +13,12 @@ let consoles: ReturnType<typeof quietConsole>;
 beforeEach(() => { consoles = quietConsole(); });
 afterEach(() => vi.restoreAllMocks());
 
-/** Waits in wall-clock time (the sub-packages are real dynamic imports) while frames of no time run. */
-async function waitFor(pred: () => boolean, ms = 15_000): Promise<boolean> {
-  const end = Date.now() + ms;
-  while (!pred() && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 5));
-    director.tick(0);
-  }
-  return pred();
-}
 
 async function toProgressStart() {
   director.loadScene('load');
   director.flushSceneLoad();
   // Configuration assets and the facade chain; its callback schedules the one-second pause.
-  expect(await waitFor(() => G.adUtils !== null && !!G.GlobalVariable && director.scheduler.count > 0)).toBe(true);
+  expect(await settleUntil(() => G.adUtils !== null && !!G.GlobalVariable && director.scheduler.count > 0)).toBe(true);
   expect(label('Canvas/numLabel')).toBe('0%');
   expect(await runUntil(() => G.GlobalVariable!.Source !== null, 2)).toBe(true);
 }
@@ -72,7 +64,7 @@ describe('start-up', () => {
     director.resources.use(provider);
     await toProgressStart();
     director.advance(2.5, 0.025);
-    expect(await waitFor(() => !!director.find('Canvas/AgreementWindow'))).toBe(true);
+    expect(await settleUntil(() => !!director.find('Canvas/AgreementWindow'))).toBe(true);
     const tapNode = (path: string) => {
       const p = director.find(path)!.convertToWorldSpaceAR();
       director.input.tap(p.x, p.y);
@@ -83,6 +75,23 @@ describe('start-up', () => {
     tapNode('Canvas/enter');
     director.tick(1 / 60);
     expect(director.getScene().name).toBe('home');
+  });
+
+  it('a configuration server that never answers: "error1" at the time-out, then home on the local configuration', async () => {
+    bootHeadless({ http: () => new Promise(() => {}) });
+    const start = director.now();
+    director.loadScene('load');
+    director.flushSceneLoad();
+    expect(await runUntil(() => director.getScene().name === 'home', 20)).toBe(true);
+    // the time-out, the one-second pause and the 2.5 s bar, and nothing more
+    const took = (director.now() - start) / 1000;
+    expect(took).toBeGreaterThan(Settings.remoteConfigTimeout + 1 + 2.5 - 0.1);
+    expect(took).toBeLessThan(Settings.remoteConfigTimeout + 1 + 2.5 + 0.5);
+    const timedOut = consoles.error.mock.calls.filter((c) => c[0] === 'error1');
+    expect(timedOut).toHaveLength(1);
+    expect(String(timedOut[0]![1])).toContain(`within ${Settings.remoteConfigTimeout} s`);
+    expect(G.ServerConfig.homeAnimationFlag).toBe(true);
+    expect(G.ServerConfig.config?.map((e) => e.name)).toContain('DotTracer');
   });
 
   it('a missing configuration asset stops the start-up with a clear line and a message on screen', async () => {

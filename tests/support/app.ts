@@ -6,11 +6,36 @@ import '../../src/engine/anim';
 import { director } from '../../src/engine';
 import { registerApp } from '../../src/app';
 import { loadDeps } from '../../src/shell/load';
+import { loadBundle, type BundleLoader } from '../../src/platform/subpackages';
 import { G, resetGlobals } from '../../src/shell/globals';
 import { resetSaveState } from '../../src/shell/StorageInfo';
 import { freshEngine } from './engine';
 
 let registered = false;
+
+// The code sub-packages load for real (dynamic imports); they are tracked so that a wait can await
+// them instead of guessing how long they take on a busy machine.
+const imports = new Set<Promise<unknown>>();
+const trackedBundle: BundleLoader = (name) => {
+  const p = loadBundle(name);
+  imports.add(p);
+  p.then(() => imports.delete(p), () => imports.delete(p));
+  return p;
+};
+
+/**
+ * Lets everything the app started finish: asset loads, sub-package imports, and the callbacks they
+ * queue. Each round awaits the work itself, so how many rounds it takes does not depend on the speed
+ * of the machine.
+ */
+export async function settleAsync(): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await director.resources.whenIdle();
+    if (imports.size) await Promise.allSettled([...imports]);
+    await new Promise((r) => setTimeout(r, 0));
+    if (director.resources.pendingCount === 0 && imports.size === 0) return;
+  }
+}
 
 export function bootHeadless(opts: { http?: typeof loadDeps.http } = {}) {
   const env = freshEngine();
@@ -19,15 +44,28 @@ export function bootHeadless(opts: { http?: typeof loadDeps.http } = {}) {
   if (!registered) { registerApp(); registered = true; }
   loadDeps.http = opts.http ?? (() => Promise.reject(new Error('offline')));
   loadDeps.shell = null;
+  loadDeps.loadBundle = trackedBundle;
   return env;
 }
 
-/** Ticks frames (letting loads finish between them) until the predicate holds; false after maxSeconds. */
+/**
+ * Ticks frames of engine time until the predicate holds; false after maxSeconds of engine time.
+ * Before each frame every started load finishes, so a load never costs engine time.
+ */
 export async function runUntil(pred: () => boolean, maxSeconds = 10, step = 1 / 60): Promise<boolean> {
   for (let t = 0; t < maxSeconds; t += step) {
     if (pred()) return true;
-    await new Promise((r) => setTimeout(r, 0));
+    await settleAsync();
     director.tick(step);
+  }
+  return pred();
+}
+
+/** Frames of no time, letting loads finish between them, until the predicate holds (at most `rounds`). */
+export async function settleUntil(pred: () => boolean, rounds = 200): Promise<boolean> {
+  for (let i = 0; i < rounds && !pred(); i++) {
+    await settleAsync();
+    director.tick(0);
   }
   return pred();
 }
