@@ -74,8 +74,8 @@ export function chaunSongEffectData(): NodeData {
 }
 
 /**
- * Two bursts of praise from the lower corners towards the middle; the controller gives each its
- * picture and shows the node on a win.
+ * Four bursts of praise, two from each lower corner, up and towards the middle; the controller gives
+ * each its picture and shows the node on a win.
  */
 export function praiseParticles(): NodeData {
   const burst = (name: string, x: number, angle: number): NodeData => ({
@@ -83,14 +83,14 @@ export function praiseParticles(): NodeData {
     components: [{
       type: 'ParticleSystem',
       props: {
-        duration: 0.5, emissionRate: 70, totalParticles: 60, life: 1.9, lifeVar: 0.4,
-        speed: 1250, speedVar: 260, angle, angleVar: 14, gravity: { x: 0, y: -1500 },
+        duration: 0.45, emissionRate: 50, totalParticles: 40, life: 1.9, lifeVar: 0.4,
+        speed: 1500, speedVar: 260, angle, angleVar: 12, gravity: { x: 0, y: -1300 },
         startSize: 46, startSizeVar: 14, endSize: 26, startSpin: 0, startSpinVar: 40, endSpin: 360, endSpinVar: 180,
         startColor: '#FFFFFFFF', endColor: '#FFFFFF00', usePalette: false, shape: 'picture', spriteFrame: PRAISE_PICTURES[0],
       },
     }],
   });
-  return { name: 'particleNode_win', active: false, zIndex: 50, children: [burst('left', -330, 68), burst('right', 330, 112)] };
+  return { name: 'particleNode_win', active: false, zIndex: 50, children: [burst('left', -330, 62), burst('leftHigh', -330, 78), burst('right', 330, 118), burst('rightHigh', 330, 102)] };
 }
 
 /** Registers the templates under their paths, so scene data can bind them. */
