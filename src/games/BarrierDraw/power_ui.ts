@@ -1,5 +1,5 @@
 // The stamina widget: the stamina count, its recovery timer and a button that opens the stamina window.
-import { Component, type Label } from '../../engine';
+import { Component, director, type Label } from '../../engine';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
 
@@ -44,6 +44,11 @@ export class power_ui extends Component {
 
   clickGet(): void {
     SoundMgr.playEffect('button');
+    // The app ships no stamina window yet: say so instead of failing a load.
+    if (!director.resources.exists(POWER_WINDOW, 'prefab')) {
+      console.log(`[体力] no stamina window at "${POWER_WINDOW}"; stamina ${currentPower()}`);
+      return;
+    }
     G.GlobalVariable?.LoadPrefabData(POWER_WINDOW);
   }
 }

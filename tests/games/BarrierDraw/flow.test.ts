@@ -254,10 +254,15 @@ describe('the stamina widget', () => {
     (director.find('Canvas/ui/power_ui')!.getComponent('power_ui') as unknown as { clickGet(): void }).clickGet();
     await settle();
     expect(sound).toHaveBeenCalledWith('button');
-    expect(consoles.warn.mock.calls.flat().join(' ')).toContain('App/Prefabs/UI/getPowerWindow');
+    expect(consoles.log.mock.calls.flat().join(' ')).toContain('App/Prefabs/UI/getPowerWindow');
     expect(director.find('Canvas')!.children.length).toBe(canvasKids);
     click('btn_hint_coin');
     expect(G.StorageInfo!.goldNum).toBe(100);
+    // once the app has a stamina window, the same click opens it
+    director.resources.registerPrefab('App/Prefabs/UI/getPowerWindow', { name: 'getPowerWindow', width: 720, height: 1280 });
+    (director.find('Canvas/ui/power_ui')!.getComponent('power_ui') as unknown as { clickGet(): void }).clickGet();
+    await settle();
+    expect(windowShown('getPowerWindow')).toBe(true);
   });
 });
 
