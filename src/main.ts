@@ -8,6 +8,7 @@ import { HowlerBackend } from './engine/audio';
 import { registerApp } from './app';
 import { useAudioBackend } from './shell/audio';
 import { Settings } from './shell/config';
+import { simHostRequested } from './platform/sim/request';
 
 declare global {
   interface Window {
@@ -39,7 +40,12 @@ window.puzzlegrove = {
   clientPoint: (node) => (node ? clientPoint(node) : null),
 };
 
-director.loadScene('load');
+// A simulated host (`?host=sim`, for demos and tests) is put in place before the loading scene meets it;
+// the real app never loads the simulator.
+const hostReady: Promise<unknown> = simHostRequested()
+  ? import('./platform/sim/page').then((m) => m.installSimHost(), (err) => console.error('[模拟宿主] the simulator failed to load:', err))
+  : Promise.resolve();
+void hostReady.then(() => director.loadScene('load'));
 
 // The page's own splash covered the download; the canvas takes over from here.
 const splash = document.getElementById('splash');

@@ -128,6 +128,18 @@ export const WebShellSettings = {
 };
 
 /**
+ * The Zuiyou host's game SDK, fetched from the host's address at start-up. It runs only when its text
+ * matches the pinned digest (an SRI string, "sha384-..."); an empty address or digest refuses it.
+ */
+export const ZuiyouSdkSettings = {
+  version: '1.1.0',
+  url: '',
+  integrity: '',
+  /** the global the SDK's script defines */
+  globalName: 'ZuiyouGameSDK',
+};
+
+/**
  * SkewerSort: level n is entry n - 1, its skewers in row order; a skewer is its eight slots from the
  * bottom up, 1..6 a piece of that kind, 0 an empty slot (only whole skewers are empty).
  */

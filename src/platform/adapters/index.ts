@@ -1,5 +1,9 @@
 // The host adapters by name. Each host's adapter module adds its constructor here.
 import type { Node } from '../../engine';
+import { huawei } from './huawei';
+import { oppo } from './oppo';
+import { vivo } from './vivo';
+import { zuiyou } from './zuiyou';
 
 export type AdapterName =
   | 'bytedance' | 'huawei' | 'oppo' | 'vivo' | 'tencent' | 'baidu' | 'quick' | 'meizu' | 'uc' | 'youjia' | 'zuiyou';
@@ -27,4 +31,10 @@ export interface HostAdapter {
   showSystemBanner?(): void;
 }
 
-export const adapterFactories: Partial<Record<AdapterName, () => HostAdapter>> = {};
+export const adapterFactories: Partial<Record<AdapterName, () => HostAdapter>> = {
+  vivo: () => new vivo(),
+  oppo: () => new oppo(),
+  huawei: () => new huawei(),
+  // Zuiyou offers none of the facade's operations; it starts its SDK and offers its own video.
+  zuiyou: () => new zuiyou() as unknown as HostAdapter,
+};
