@@ -63,7 +63,8 @@ export class oppo {
           } catch (err) {
             console.error('[oppo] the rewarded video could not be created:', describe(err));
           }
-          this.createCustomAd();
+          // A template ad asked for before the service came up is kept, not rebuilt under the player.
+          if (!this.templateAd) this.createCustomAd();
         },
         fail: (err) => {
           const e = (err ?? {}) as { code?: unknown; msg?: unknown };
@@ -249,7 +250,12 @@ export class oppo {
   }
 
   private removeShield(): void {
-    if (this.zheZhaoNode?.isValid) this.zheZhaoNode.destroyAllChildren();
+    const holder = this.zheZhaoNode;
+    if (!holder?.isValid) return;
+    for (const child of holder.children.slice()) {
+      child.removeFromParent();
+      child.destroy();
+    }
   }
 
   // ---- game portal and shortcut ----------------------------------------------------------------
