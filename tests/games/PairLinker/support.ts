@@ -1,6 +1,6 @@
 // Drives the PairLinker scene headless: boot, enter a level, and drag lines between pictures.
 import { director, type NodeData, type Node, type Vec2Like } from '../../../src/engine';
-import { ConnectingLineItem, ConnectingLineManage, PairLinkerRun, registerPairLinker, youXiZhongPrefab } from '../../../src/games/PairLinker';
+import { ConnectingLineItem, ConnectingLineManage, LINE_GREEN, PairLinkerRun, registerPairLinker, youXiZhongPrefab } from '../../../src/games/PairLinker';
 import { registerHub } from '../../../src/hub';
 import { defaultStorageInfo } from '../../../src/shell/StorageInfo';
 import app from '../../../assets/Platform/Json/ad_vivo.json';
@@ -114,7 +114,7 @@ export function linkAllRight(b = board(), fromRight = false): void {
 
 /**
  * What must hold after every touch: links are mutual, a mark shows exactly on linked items and the
- * one selected item, and a line is drawn only from an item that is linked or selected.
+ * one selected item, and a green line always ends on the item it links to.
  */
 export function consistency(b = board()): string[] {
   const out: string[] = [];
@@ -125,6 +125,12 @@ export function consistency(b = board()): string[] {
     if (s.isLine !== !!other) out.push(`${name}: isLine ${s.isLine} but linked to ${other ? picture(other.node) : 'nothing'}`);
     if (other && other.linked !== s) out.push(`${name}: its link is not mutual`);
     if (other && s.isLineYes !== (s.targetNode === other.node || other.targetNode === n)) out.push(`${name}: isLineYes is wrong`);
+    const line = s.lineNode!;
+    if (s.lineLength > 0 && line.color.equals(LINE_GREEN)) {
+      const tip = line.convertToWorldSpaceAR({ x: 0, y: line.height });
+      const to = other?.lineNode?.convertToWorldSpaceAR({ x: 0, y: 0 });
+      if (!to || Math.hypot(tip.x - to.x, tip.y - to.y) > 8) out.push(`${name}: a green line that ends on no linked item`);
+    }
     const selected = b.nowItem === n;
     if (s.isMarked !== (s.isLine || selected)) out.push(`${name}: mark ${s.isMarked}, linked ${s.isLine}, selected ${selected}`);
   }
