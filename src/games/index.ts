@@ -5,10 +5,12 @@ import { registerPairLinker } from './PairLinker';
 import { registerSkewerSort } from './SkewerSort';
 import { registerPolyMerge } from './PolyMerge';
 import { registerBarrierDraw } from './BarrierDraw';
+import { registerTrickQuiz } from './TrickQuiz';
 export function registerGames(): void {
   registerDotTracer();
   registerPairLinker();
   registerSkewerSort();
   registerPolyMerge();
   registerBarrierDraw();
+  registerTrickQuiz();
 }

@@ -31,6 +31,17 @@ export const BarrierDrawLevel: readonly number[] = Object.freeze([
   45, 46, 60, 55, 70, 112,
 ]);
 
+/** TrickQuiz: the title shown above puzzle n is entry n - 1. */
+export const TrickQuizTitle: readonly string[] = Object.freeze([
+  '完整的方程', '选择正确答案', '完整的方程', '选择正确答案', '一共有多少个三角形?',
+  '选择正确答案', '选择正确答案', '选择正确答案', '完整的方程', '选择正确答案',
+]);
+
+/** TrickQuiz: the hint window's text for puzzle n is entry n - 1 (the answer as the player sees it). */
+export const TrickQuizHint: readonly string[] = Object.freeze([
+  '7', '向左指的手', '- +', '挨在一起的橙子', '5', '6', '8', '西红柿在右上边的', '6', '第一个',
+]);
+
 /** Settings that hosts and deployments may change; everything else is fixed by the app. */
 export const Settings = {
   /**

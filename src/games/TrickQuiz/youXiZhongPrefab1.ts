@@ -1,0 +1,153 @@
+// The TrickQuiz round screen: level, title and purse; the puzzle of the current level in the content
+// area; back, replay, the two hints and the skip.
+import { Component, director, type Label, type Node } from '../../engine';
+import { TrickQuizTitle } from '../../shell/config';
+import { G } from '../../shell/globals';
+import { SoundMgr } from '../../shell/SMTool';
+import { SaveStorageInfo } from '../../shell/StorageInfo';
+import type { TrickPuzzle } from './puzzles';
+
+export const PUZZLE_PREFAB = 'App/Prefabs/TrickQuiz/level_';
+export const LEVEL_COUNT = 10;
+export const HINT_PRICE = 200;
+
+export class youXiZhongPrefab1 extends Component {
+  static override componentName = 'youXiZhongPrefab1';
+
+  /** the node whose label shows the coins */
+  jingBi: Node | null = null;
+  gameContent: Node | null = null;
+  levelNumLabel: Label | null = null;
+  titleLabel: Label | null = null;
+
+  /** the puzzle on screen, once it has arrived */
+  puzzle: Node | null = null;
+  /** counts loads so that only the newest puzzle is put on screen */
+  private loadId = 0;
+
+  override onLoad(): void {
+    G.UIManage = this;
+    this.initGame();
+  }
+
+  override onDestroy(): void {
+    if (G.UIManage === this) G.UIManage = null;
+  }
+
+  override update(): void {
+    this.showCoins();
+  }
+
+  private showCoins(): void {
+    const label = this.jingBi?.getComponent('Label') as Label | null | undefined;
+    if (label && G.StorageInfo) label.string = String(G.StorageInfo.goldNum);
+  }
+
+  initGame(): void {
+    this.checkLevel();
+    const content = this.gameContent;
+    if (content) for (const c of content.children.slice()) { c.removeFromParent(); c.destroy(); }
+    this.puzzle = null;
+    const level = G.GameLevel3;
+    if (this.levelNumLabel) this.levelNumLabel.string = String(level);
+    if (this.titleLabel) this.titleLabel.string = TrickQuizTitle[level - 1] ?? '';
+    this.showCoins();
+    const id = ++this.loadId;
+    director.resources.load(PUZZLE_PREFAB + String(level), 'prefab', (err, prefab) => {
+      if (id !== this.loadId || !this.isValid) return;
+      if (err || !prefab) { console.log('err', err); return; }
+      let node: Node;
+      try {
+        node = director.instantiate(prefab);
+      } catch (e) {
+        console.log('err', e);
+        return;
+      }
+      node.setPosition(0, 0);
+      content?.addChild(node);
+      this.puzzle = node;
+    });
+  }
+
+  /**
+   * The level picker sets the current level; a scene entered some other way may find no level at all.
+   * Play the newest unlocked one then, rather than an empty screen.
+   */
+  private checkLevel(): void {
+    const level = G.GameLevel3;
+    if (Number.isInteger(level) && level >= 1 && level <= LEVEL_COUNT) return;
+    const now = Number(G.StorageInfo?.Choose?.TrickQuiz?.NowLev);
+    const next = Number.isInteger(now) ? Math.max(1, Math.min(LEVEL_COUNT, now)) : 1;
+    console.warn(`[急转弯] current level ${JSON.stringify(level)} is not a puzzle; playing level ${next}`);
+    G.GameLevel3 = next;
+  }
+
+  /** The puzzle's component, when one is on screen. */
+  puzzleComponent(): TrickPuzzle | null {
+    const n = this.puzzle;
+    if (!n?.isValid) return null;
+    return (n.components.find((c) => 'solved' in c) as TrickPuzzle | undefined) ?? null;
+  }
+
+  clickButton(event: { target: Node }): void {
+    SoundMgr.playEffect('button');
+    switch (event.target.name) {
+      case 'zhuye':
+        G.Res?.executeShowBackPrefab();
+        break;
+      case 'chongwan':
+        director.loadScene(G.GameInfo.chooseName ?? 'TrickQuiz');
+        break;
+      case 'jinbitishi': {
+        const rec = G.StorageInfo;
+        if (rec && rec.goldNum >= HINT_PRICE) {
+          rec.goldNum -= HINT_PRICE;
+          this.tiShi();
+          SaveStorageInfo();
+        } else {
+          G.Res?.executeShowGoldPrefab();
+        }
+        break;
+      }
+      case 'shipintishi':
+        this.video(() => this.tiShi());
+        break;
+      case 'tiaoguo':
+        // a solved puzzle is already on its way to the win window
+        if (this.puzzleComponent()?.solved) return;
+        this.video(() => this.tiaoGuo());
+        break;
+      default:
+        console.log('点击了其他按钮:', event.target.name);
+    }
+  }
+
+  tiShi(): void {
+    G.Res?.executeShowHintPrefab();
+  }
+
+  /** The skip a watched video buys: on to the next puzzle in this same screen. */
+  tiaoGuo(): void {
+    const rec = G.StorageInfo?.Choose?.TrickQuiz;
+    G.GameLevel3 += 1;
+    if (G.GameLevel3 > LEVEL_COUNT) G.GameLevel3 = 1;
+    else if (rec) rec.NowLev += 1;
+    if (rec) rec.NowLev = Math.min(rec.NowLev, LEVEL_COUNT);
+    SaveStorageInfo();
+    this.initGame();
+  }
+
+  /**
+   * A video may end long after it was asked for: by then the screen may be gone or another puzzle on
+   * it, and a late grant would skip or hint the wrong one.
+   */
+  private video(grant: () => void): void {
+    const adUtils = G.adUtils;
+    if (!adUtils) { console.warn('[急转弯] no platform facade: no rewarded video'); return; }
+    const level = G.GameLevel3;
+    adUtils.executeShowVideo(() => {
+      if (!this.isValid || G.GameLevel3 !== level) return;
+      grant();
+    });
+  }
+}
