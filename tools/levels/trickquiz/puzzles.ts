@@ -64,7 +64,7 @@ export function onCard(c: Base['card'], p: Pt): Pt {
 }
 
 const cardArt = (draw: (w: number, h: number) => string) => (w: number, h: number) => card(w, h) + draw(w, h);
-const plate = (w: number, h: number, fill = C.cream) => roundRect(w / 2, h / 2, w - 12, h - 12, 26, fill, INK, 5);
+const plate = (w: number, h: number, fill: string = C.cream) => roundRect(w / 2, h / 2, w - 12, h - 12, 26, fill, INK, 5);
 
 // ---- 1: fruit sums ------------------------------------------------------------------------------
 const L1_CARD = { x: 0, y: 102, w: 680, h: 606 };
