@@ -4,7 +4,7 @@ import { registerTrickQuiz, type TrickPuzzle, type youXiZhongPrefab1 } from '../
 import { registerHub } from '../../../src/hub';
 import { defaultStorageInfo } from '../../../src/shell/StorageInfo';
 import app from '../../../assets/Platform/Json/ad_vivo.json';
-import { createPlatformUtils } from '../../../src/platform/PlatformUtils';
+import { createPlatformUtils, type ShellBridge } from '../../../src/platform/PlatformUtils';
 import { GlobalVariable } from '../../../src/shell/GlobalVariable';
 import { bootHeadless, G, quietConsole } from '../../support/app';
 import { settle } from '../../support/engine';
@@ -17,7 +17,7 @@ export const tile = (name: string) => puzzle().getChildByPath(`main/${name}`)!;
 export const winWindows = () => director.find('Canvas')!.children.filter((c) => c.name === 'winPrefab').length;
 
 /** Boots the app headless, makes the window registry at home, and enters the TrickQuiz scene on a level. */
-export async function enter(level: number, o: { passed?: boolean; gold?: number; shell?: Parameters<typeof createPlatformUtils>[0]['shell'] } = {}) {
+export async function enter(level: number, o: { passed?: boolean; gold?: number; shell?: ShellBridge | null } = {}) {
   const env = bootHeadless();
   const consoles = quietConsole();
   registerHub();
