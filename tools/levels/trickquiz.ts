@@ -12,7 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { TrickQuizHint } from '../../src/shell/config';
 import { BlanksPuzzle, DropPuzzle, HAND_FROM, HAND_TO, SIGN_HOMES, TapPuzzle } from '../../src/games/TrickQuiz/puzzles';
 import { PUZZLES as COMPONENTS } from '../../src/games/TrickQuiz/levels';
-import { C, INK, pointer, svg, text } from './trickquiz/art';
+import { HAND_ANCHOR, HAND_PICTURE } from '../../src/hub/gameHud';
+import { C, INK, svg, text } from './trickquiz/art';
 import { MARK, PUZZLES, SIGN_TILE, TILE, tileArt, type Pt, type PuzzleSpec, type TileSpec } from './trickquiz/puzzles';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -164,7 +165,7 @@ export function prefab(p: PuzzleSpec): Record<string, unknown> {
     children.push({
       name: 'hand', x: 2000, y: 2000,
       components: [{ type: 'ArmatureDisplay', props: { animationName: 'tap', playTimes: 0, animations: { tap: { duration: 0.8, tracks: [{ path: 'pic', keys: [{ t: 0, scale: 1 }, { t: 0.25, scale: 0.86, easing: 'sineOut' }, { t: 0.5, scale: 1, easing: 'sineIn' }, { t: 0.8, scale: 1 }] }] } } } }],
-      children: [{ name: 'pic', width: 90, height: 110, anchorX: 26 / 90, anchorY: 1 - 6 / 110, components: [sprite('hand')] }],
+      children: [{ name: 'pic', width: 90, height: 110, anchorX: HAND_ANCHOR.x, anchorY: HAND_ANCHOR.y, components: [{ type: 'Sprite', props: { spriteFrame: HAND_PICTURE } }] }],
     });
   }
   const data: Record<string, unknown> = { question: p.question, answer: p.answer, trick: p.trick };
@@ -184,12 +185,9 @@ export function pictures(): Map<string, string> {
     + text(56, 52, '?', 76, C.white, { outline: INK })));
   out.set('dui', svg(72, 72, `<circle cx="36" cy="36" r="32" fill="${C.leaf}" stroke="${INK}" stroke-width="5"/><path d="M20,37 L32,49 L53,24" fill="none" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`));
   out.set('cuo', svg(72, 72, `<circle cx="36" cy="36" r="32" fill="${C.coral}" stroke="${INK}" stroke-width="5"/><path d="M24,24 L48,48 M48,24 L24,48" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round"/>`));
-  out.set('hand', svg(90, 110, pointer()));
   out.set('icon_replay', svg(64, 64,
     `<path d="M48,22 A20,20 0 1,0 52,38" fill="none" stroke="#2F8A3E" stroke-width="16" stroke-linecap="round"/><path d="M48,22 A20,20 0 1,0 52,38" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>`
     + `<path d="M36,10 L54,22 L40,34 Z" fill="#FFFFFF" stroke="#2F8A3E" stroke-width="5" stroke-linejoin="round"/>`));
-  out.set('icon_skip', svg(64, 64,
-    `<path d="M12,12 L32,32 L12,52 M32,12 L52,32 L32,52" fill="none" stroke="#1F5FBF" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/><path d="M12,12 L32,32 L12,52 M32,12 L52,32 L32,52" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`));
   // faint question marks and stars drifting behind the card
   const deco: string[] = [];
   const spots: Array<[number, number, number, number, string]> = [[70, 150, 70, -14, '?'], [650, 210, 56, 12, '?'], [40, 640, 48, 10, '★'], [680, 560, 64, -8, '?'], [90, 1150, 60, 16, '?'], [640, 1180, 50, -12, '★'], [360, 90, 40, 0, '★']];

@@ -4,7 +4,7 @@ import { PUZZLES } from './levels';
 import { trickQuizScene } from './scene';
 import { youXiZhongPrefab1 } from './youXiZhongPrefab1';
 
-export { youXiZhongPrefab1, PUZZLE_PREFAB, HINT_PRICE, LEVEL_COUNT } from './youXiZhongPrefab1';
+export { youXiZhongPrefab1, PUZZLE_PREFAB, LEVEL_COUNT } from './youXiZhongPrefab1';
 export { TrickPuzzle, DropPuzzle, TapPuzzle, BlanksPuzzle, SIGN_HOMES, HAND_FROM, HAND_TO, WIN_DELAY, MARK_TIME } from './puzzles';
 export { PUZZLES } from './levels';
 

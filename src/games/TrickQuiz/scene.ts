@@ -80,7 +80,7 @@ function skipButton(): NodeData {
   const b = chunkyButton('tiaoguo', {
     x: 170, width: 300, height: 116, colour: 'blue', click: CLICK,
     children: [
-      { name: 'icon', x: 70, y: 6, width: 52, height: 52, components: [sprite(ART + 'icon_skip')] },
+      { name: 'icon', x: 70, y: 6, width: 52, height: 52, components: [sprite('App/Images/common/icon_skip')] },
       label('text', '跳过', { x: -22, y: 6, width: 150, height: 60, fontSize: 44, color: Palette.white, outline: '#1F5FBF', outlineWidth: 5 }),
     ],
   });

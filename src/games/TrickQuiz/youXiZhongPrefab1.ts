@@ -1,6 +1,7 @@
 // The TrickQuiz round screen: level, title and purse; the puzzle of the current level in the content
 // area; back, replay, the two hints and the skip.
 import { Component, director, type Label, type Node } from '../../engine';
+import { buyHintWithCoins, grantAfterVideo, loadLevelInto } from '../../hub/gameHud';
 import { TrickQuizTitle } from '../../shell/config';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
@@ -9,7 +10,6 @@ import type { TrickPuzzle } from './puzzles';
 
 export const PUZZLE_PREFAB = 'App/Prefabs/TrickQuiz/level_';
 export const LEVEL_COUNT = 10;
-export const HINT_PRICE = 200;
 
 export class youXiZhongPrefab1 extends Component {
   static override componentName = 'youXiZhongPrefab1';
@@ -53,20 +53,7 @@ export class youXiZhongPrefab1 extends Component {
     if (this.titleLabel) this.titleLabel.string = TrickQuizTitle[level - 1] ?? '';
     this.showCoins();
     const id = ++this.loadId;
-    director.resources.load(PUZZLE_PREFAB + String(level), 'prefab', (err, prefab) => {
-      if (id !== this.loadId || !this.isValid) return;
-      if (err || !prefab) { console.log('err', err); return; }
-      let node: Node;
-      try {
-        node = director.instantiate(prefab);
-      } catch (e) {
-        console.log('err', e);
-        return;
-      }
-      node.setPosition(0, 0);
-      content?.addChild(node);
-      this.puzzle = node;
-    });
+    loadLevelInto(content, PUZZLE_PREFAB + String(level), () => id === this.loadId && this.isValid, 'err', (node) => { this.puzzle = node; });
   }
 
   /**
@@ -98,17 +85,9 @@ export class youXiZhongPrefab1 extends Component {
       case 'chongwan':
         director.loadScene(G.GameInfo.chooseName ?? 'TrickQuiz');
         break;
-      case 'jinbitishi': {
-        const rec = G.StorageInfo;
-        if (rec && rec.goldNum >= HINT_PRICE) {
-          rec.goldNum -= HINT_PRICE;
-          this.tiShi();
-          SaveStorageInfo();
-        } else {
-          G.Res?.executeShowGoldPrefab();
-        }
+      case 'jinbitishi':
+        buyHintWithCoins(() => this.tiShi(), '急转弯提示');
         break;
-      }
       case 'shipintishi':
         this.video(() => this.tiShi());
         break;
@@ -137,17 +116,9 @@ export class youXiZhongPrefab1 extends Component {
     this.initGame();
   }
 
-  /**
-   * A video may end long after it was asked for: by then the screen may be gone or another puzzle on
-   * it, and a late grant would skip or hint the wrong one.
-   */
+  /** A late video grants nothing once the screen is gone or shows another puzzle. */
   private video(grant: () => void): void {
-    const adUtils = G.adUtils;
-    if (!adUtils) { console.warn('[急转弯] no platform facade: no rewarded video'); return; }
     const level = G.GameLevel3;
-    adUtils.executeShowVideo(() => {
-      if (!this.isValid || G.GameLevel3 !== level) return;
-      grant();
-    });
+    grantAfterVideo(grant, () => this.isValid && G.GameLevel3 === level, '急转弯');
   }
 }

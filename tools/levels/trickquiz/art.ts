@@ -162,13 +162,6 @@ export function glove(x: number, y: number, s: number, angle: number, tag: strin
   return g(g(hand, `rotate(${f(angle)})`) + g(label, `translate(${f(tx)},${f(ty)})`), `translate(${f(x)},${f(y)}) scale(${f(k)})`);
 }
 
-/** A pointing hand whose fingertip is at (x, y), for the guidance. */
-export function pointer(): string {
-  return `<path d="M26,6 C33,6 37,11 37,18 L37,48 C40,44 48,44 51,49 C54,45 62,45 65,51 C68,48 76,49 78,56 L80,78 C81,94 70,106 54,106 L42,106 C31,106 24,100 20,90 L10,66 C8,60 12,55 17,56 C20,57 22,59 24,63 L15,30 L15,18 C15,11 19,6 26,6 Z" fill="${C.white}" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>`
-    + `<path d="M51,50 L51,66 M65,52 L65,68" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>`
-    + `<path d="M20,20 C20,14 23,11 26,11" fill="none" stroke="#FFB4A8" stroke-width="4" stroke-linecap="round"/>`;
-}
-
 export function die(x: number, y: number, s: number): string {
   const a = s / 2;
   const top = `M0,${f(-a)} L${f(a * 0.87)},${f(-a / 2)} L0,0 L${f(-a * 0.87)},${f(-a / 2)} Z`;
