@@ -16,6 +16,7 @@ export {
   type NodeData, type ComponentData, type SceneData,
 } from './core/data';
 export { Director, ComponentRegistry, DirectorEvent, DESIGN_WIDTH, DESIGN_HEIGHT, type EngineSystem } from './core/Director';
+export { fitScreen, NO_INSETS, type ScreenFit, type ScreenInsets } from './core/screen';
 
 export { director, registerComponents } from './core/instance';
 export * from './ui';

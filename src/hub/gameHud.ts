@@ -5,7 +5,7 @@ import { director, tween, type Node, type NodeData, type Sprite, type Vec2Like }
 import { G } from '../shell/globals';
 import { spendCoins } from '../shell/purse';
 import { Palette } from '../shell/style';
-import { chunkyButton, coinBadge, label, panel, videoButton, type Handler } from './kit';
+import { chunkyButton, coinBadge, label, panel, pinned, videoButton, type Handler } from './kit';
 
 export const HINT_PRICE = 200;
 export const HAND_PICTURE = 'App/Images/common/hand';
@@ -14,19 +14,28 @@ export const HAND_ANCHOR = { x: 22 / 90, y: 1 - 6 / 110 } as const;
 
 const sprite = (path: string) => ({ type: 'Sprite', props: { spriteFrame: path } });
 
-/** Back button "btn_return", the level badge "levelBadge/levelNum" and the purse "coins/num", at height y. */
+/**
+ * Back button "btn_return", the level badge "levelBadge/levelNum" and the purse "coins/num", at height y
+ * of the design screen; on taller or wider screens they stay at the same distance from the top edge,
+ * the back button and the purse in the corners.
+ */
 export function hudTopBar(click: Handler, y: number): NodeData[] {
   return [
-    chunkyButton('btn_return', {
+    pinned(chunkyButton('btn_return', {
       x: -282, y, width: 112, height: 100, colour: 'blue', click,
       children: [{ name: 'icon', y: 5, width: 48, height: 48, components: [sprite('App/Images/hub/icon_back')] }],
-    }),
-    panel('levelBadge', {
+    }), { top: 640 - y - 50, left: 22 }),
+    pinned(panel('levelBadge', {
       x: -42, y, width: 224, height: 84, fill: Palette.coral,
       children: [label('levelNum', '', { y: 2, width: 208, height: 70, fontSize: 42, color: Palette.white, outline: '#B03A3A', outlineWidth: 5 })],
-    }),
-    coinBadge('coins', 222, y),
+    }), { top: 640 - y - 42 }),
+    pinned(coinBadge('coins', 222, y), { top: 640 - y - 36, right: 18 }),
   ];
+}
+
+/** A button in the bottom band of the design screen keeps its distance from the bottom edge. */
+function pinBottom(n: NodeData, y: number, h: number): NodeData {
+  return y <= -400 ? pinned(n, { bottom: 640 + y - h / 2 }) : n;
 }
 
 export interface ButtonPlace { x: number; y: number; width?: number; height?: number }
@@ -53,11 +62,11 @@ export function hintPair(click: Handler, path: string, at: ButtonPlace): NodeDat
     ],
   });
   const video = videoButton('btn_hint', { width: w, height: h, colour: 'yellow', text: '提示', fontSize: 44, click });
-  return {
+  return pinBottom({
     name: 'hintPair', x: at.x, y: at.y, width: w, height: h,
     components: [{ type: 'coinValueSwitch', props: { switchValue: HINT_PRICE, node_coin: { $node: `${path}/btn_hint_coin` }, node_video: { $node: `${path}/btn_hint` } } }],
     children: [coin, video],
-  };
+  }, at.y, h);
 }
 
 /** The skip button "btn_next_video" with the shared skip-button component. */
@@ -70,7 +79,7 @@ export function skipButton(click: Handler, at: ButtonPlace): NodeData {
     ],
   });
   b.components = [...(b.components ?? []), { type: 'TiaoGuanButton1' }];
-  return b;
+  return pinBottom(b, at.y, at.height ?? 118);
 }
 
 /** The tutorial hand picture, parked off screen until a tutorial places it. */

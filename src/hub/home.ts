@@ -1,11 +1,11 @@
 // The home screen: music, the purse, the way into the game picker, the coin and sign-in windows.
-import { Component, director, registerComponents, type Node, type NodeData, type SceneData } from '../engine';
+import { Component, director, fillParent, registerComponents, type Node, type NodeData, type SceneData } from '../engine';
 import { G } from '../shell/globals';
 import { scrollBackground } from '../shell/load';
 import { bgStrips } from '../shell/scenes/load.scene';
 import { SoundMgr } from '../shell/SMTool';
 import { Palette } from '../shell/style';
-import { chunkyButton, coinBadge, label, type ButtonColour } from './kit';
+import { chunkyButton, coinBadge, label, pinned, type ButtonColour } from './kit';
 import { WindowPrefabs } from './prefabPaths';
 import { onLineRootNode, onlineWidgetNode, registerOnline } from './online';
 import { HOME_ANIMATION, HOME_ARMATURE, registerHomeAnimation } from './tiles/homeAnimation';
@@ -101,12 +101,12 @@ export function homeScene(): SceneData {
           },
         }, mainPlacement('Canvas/addTable', 'Canvas/moreGame')],
         children: [
-          { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }] },
+          { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }, fillParent()] },
           bgStrips('home'),
           // The title stays when a host turns the animation off.
           { name: 'title', y: 276, width: 600, height: 260, components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/load/logo' } }] },
           titleAnimation(),
-          coinBadge('coins', -200, 570),
+          pinned(coinBadge('coins', -200, 570), { top: 34, left: 40 }),
           chunkyButton('playGame', { y: -190, width: 400, height: 140, text: '开始游戏', fontSize: 56, click: CLICK }),
           iconButton('addGold', -140, -400, 'yellow', { path: 'App/Images/hub/icon_video', width: 84, height: 67 }, '免费金币'),
           iconButton('signIn', 140, -400, 'blue', { path: 'App/Images/hub/icon_calendar', width: 76, height: 76 }, '每日签到'),

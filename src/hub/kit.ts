@@ -2,7 +2,7 @@
 // Every hub screen and window is assembled from these so they look like one app.
 import type { ComponentData, NodeData } from '../engine';
 import { Palette } from '../shell/style';
-import { director } from '../engine';
+import { director, fillParent, pin } from '../engine';
 
 export type ButtonColour = 'green' | 'yellow' | 'blue' | 'red';
 
@@ -59,6 +59,27 @@ export function chunkyButton(name: string, o: ButtonOpts): NodeData {
   };
 }
 
+/** The node, kept at those distances from the screen's edges (inside the safe area). */
+export function pinned(n: NodeData, edges: Parameters<typeof pin>[0]): NodeData {
+  return { ...n, components: [...(n.components ?? []), pin(edges)] };
+}
+
+/**
+ * A full-screen picture backdrop for any screen shape: the 720 x 1280 picture repeated sideways
+ * (`mirror` flips every other copy, for pictures whose sides do not join), the row scaled evenly
+ * until it covers the visible area. The picture's top and bottom stay at the screen's edges.
+ */
+export function pictureBackdrop(name: string, picture: string, { mirror = false } = {}): NodeData {
+  return {
+    name, width: 720 * 5, height: 1280,
+    components: [fillParent({ cover: true })],
+    children: [-2, -1, 0, 1, 2].map((k) => ({
+      name: `${name}${k + 2}`, x: k * 720, width: 720, height: 1280, scaleX: mirror && k % 2 !== 0 ? -1 : 1,
+      components: [{ type: 'Sprite', props: { spriteFrame: picture } }],
+    })),
+  };
+}
+
 /** A white rounded panel with a soft shadow. */
 export function panel(name: string, o: { x?: number; y?: number; width: number; height: number; children?: NodeData[]; fill?: string }): NodeData {
   return {
@@ -82,9 +103,9 @@ export function windowFrame(name: string, component: ComponentData, ui: { width:
     : [];
   return {
     name, width: 720, height: 1280,
-    components: [component, { type: 'BlockInputEvents' }],
+    components: [component, { type: 'BlockInputEvents' }, fillParent()],
     children: [
-      { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D3047A6' } }] },
+      { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D3047A6' } }, fillParent()] },
       panel('ui', { width: ui.width, height: ui.height, children: [...ui.children, ...title] }),
       ...extra,
     ],

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, director, registerComponents, type Node, type NodeData } from '../../src/engine';
+import { Component, director, fillParent, pin, registerComponents, type Node, type NodeData } from '../../src/engine';
 import { canvasToDesign, CanvasRenderer, computeViewport, designToCanvas, ManifestAssetProvider, type RenderContext } from '../../src/engine/render';
 import '../../src/engine/ui';
 import { freshEngine, startScene } from '../support/engine';
@@ -43,7 +43,7 @@ function recordingCanvas(width: number, height: number) {
 const drawn: string[] = [];
 class DrawProbe extends Component {
   static override componentName = 'DrawProbe';
-  render(_ctx: RenderContext, node: Node): void { drawn.push(node.name); }
+  render(ctx: RenderContext, node: Node): void { drawn.push(node.name); (ctx as unknown as { drawProbe(n: string): void }).drawProbe(node.name); }
 }
 registerComponents(DrawProbe);
 
@@ -55,34 +55,140 @@ function sceneOf(children: NodeData[]): void {
 
 beforeEach(() => { freshEngine({ assets: false }); drawn.length = 0; });
 
-describe('letterbox', () => {
-  it.each([
-    ['phone portrait at 2x', 390, 844, 2, { scale: 390 / 720, offsetX: 0, offsetY: 75.5 }],
-    ['desktop landscape', 1600, 900, 1, { scale: 900 / 1280, offsetX: 547, offsetY: 0 }],
-    ['exact design size', 720, 1280, 3, { scale: 1, offsetX: 0, offsetY: 0 }],
-  ])('%s', (_l, w, h, dpr, want) => {
-    const v = computeViewport(w, h, dpr);
-    expect(v.scale).toBeCloseTo(want.scale, 9);
-    expect([v.offsetX, v.offsetY]).toEqual([want.offsetX, want.offsetY]);
-    // Pointer mapping and its inverse agree, and the design corners land on the screen's edges.
-    const p = canvasToDesign(v, 123.25, 456.5);
-    const back = designToCanvas(v, p);
-    expect(back.x).toBeCloseTo(123.25, 9);
-    expect(back.y).toBeCloseTo(456.5, 9);
-    expect(designToCanvas(v, { x: 0, y: 1280 })).toEqual({ x: v.offsetX, y: v.offsetY });
+describe('resolution policy', () => {
+  // Phones taller than 9:16 keep the design width; 16:9 shows the design box exactly; tablets and
+  // landscape windows keep the design height.
+  const SCREENS: Array<[string, number, number, number, number]> = [
+    ['390 x 844 phone', 390, 844, 720, 844 / (390 / 720)],
+    ['360 x 640 phone', 360, 640, 720, 1280],
+    ['430 x 932 phone', 430, 932, 720, 932 / (430 / 720)],
+    ['768 x 1024 tablet', 768, 1024, 960, 1280],
+    ['1280 x 720 landscape', 1280, 720, 1280 / (720 / 1280), 1280],
+  ];
+
+  let taps: string[] = [];
+  class TapProbe extends Component {
+    static override componentName = 'TapProbe';
+    onTap(e: { target: Node }): void { taps.push(e.target.name); }
+  }
+  registerComponents(TapProbe);
+
+  /** A screen with a back button pinned top-left (in a plain group), a bar along the bottom and a button at the centre. */
+  function screen(): void {
+    const button = (name: string, extra: Partial<NodeData>): NodeData => ({
+      name, width: 100, height: 80, ...extra,
+      components: [
+        { type: 'DrawProbe' },
+        { type: 'Button', props: { clickEvents: [{ target: { $node: 'Canvas' }, component: 'TapProbe', handler: 'onTap' }] } },
+        ...(extra.components ?? []),
+      ],
+    });
+    startScene({
+      name: 'r',
+      children: [{
+        name: 'Canvas', x: 360, y: 640, width: 720, height: 1280, components: [{ type: 'TapProbe' }],
+        children: [
+          { name: 'bg', width: 720, height: 1280, components: [fillParent()] },
+          // inside a group without a size, which the widget looks through
+          { name: 'hud', children: [button('back', { x: -300, y: 580, components: [pin({ top: 20, left: 20 })] })] },
+          button('middle', {}),
+          { name: 'bar', y: -600, width: 720, height: 90, components: [pin({ bottom: 0, left: 0, right: 0 })] },
+        ],
+      }],
+    });
+  }
+
+  it.each(SCREENS)('%s: visible size, edges and taps where things are drawn', (_l, w, h, vw, vh) => {
+    const { canvas, calls } = recordingCanvas(1, 1);
+    const r = new CanvasRenderer(canvas);
+    r.resize(w, h, 2);
+    director.setScreenSize(w, h);
+    screen();
+    director.tick(0);
+
+    const win = director.getWinSize();
+    expect(win.width).toBeCloseTo(vw, 6);
+    expect(win.height).toBeCloseTo(vh, 6);
+    const vis = director.getVisibleRect();
+    expect(vis.x + vis.width / 2).toBeCloseTo(360, 6);
+    expect(vis.y + vis.height / 2).toBeCloseTo(640, 6);
+    // The design box always fits whole.
+    expect(vis.x <= 0 && vis.y <= 0 && vis.xMax >= 720 && vis.yMax >= 1280).toBe(true);
+
+    const box = (path: string) => director.find(path)!.getBoundingBoxToWorld();
+    const canvasBox = director.find('Canvas')!.getContentRect();
+    expect([canvasBox.width, canvasBox.height].map((v) => Math.round(v * 1e6) / 1e6)).toEqual([vw, vh].map((v) => Math.round(v * 1e6) / 1e6));
+    const bg = box('Canvas/bg');
+    expect([bg.x, bg.y, bg.width, bg.height].map((v) => Math.round(v * 1e6))).toEqual([vis.x, vis.y, vis.width, vis.height].map((v) => Math.round(v * 1e6)));
+    const back = box('Canvas/hud/back');
+    expect(back.x).toBeCloseTo(vis.x + 20, 6);
+    expect(back.yMax).toBeCloseTo(vis.yMax - 20, 6);
+    const bar = box('Canvas/bar');
+    expect([bar.x, bar.y, bar.width].map((v) => Math.round(v * 1e6))).toEqual([vis.x, vis.y, vis.width].map((v) => Math.round(v * 1e6)));
+
+    // Drawing covers the whole canvas: no band, no clip to the design box.
+    r.render(director.getScene());
+    expect(calls[1]!.op).toBe('fillRect');
+    expect(calls[1]!.args).toEqual([0, 0, canvas.width, canvas.height]);
+    expect(calls.some((c) => c.op === 'clip')).toBe(false);
+    expect(drawn).toEqual(expect.arrayContaining(['back', 'middle']));
+
+    // A click at the centre of where each button was drawn (its matrix maps its own origin, the
+    // centre, to device pixels) lands on that button.
+    for (const name of ['back', 'middle']) {
+      const at = calls.find((c) => c.op === 'drawProbe' && c.args[0] === name)!.m;
+      const p = canvasToDesign(r.viewport, at[4] / 2, at[5] / 2);
+      taps = [];
+      director.input.touchStart(p.x, p.y, 1);
+      director.input.touchEnd(p.x, p.y, 1);
+      expect(taps, `${name} at ${w} x ${h}`).toEqual([name]);
+    }
   });
 
-  it('sizes the backing store in device pixels and draws the bars, then the design screen, clipped', () => {
-    const { canvas, calls } = recordingCanvas(1, 1);
-    const r = new CanvasRenderer(canvas, { barColor: '#123456' });
-    r.resize(1600, 900, 2);
-    expect([canvas.width, canvas.height]).toEqual([3200, 1800]);
-    sceneOf([]);
-    r.render(director.getScene());
-    expect(calls.slice(0, 5).map((c) => c.op)).toEqual(['setTransform', 'fillRect', 'fillRect', 'save', 'beginPath']);
-    expect(calls[1]!.args).toEqual([0, 0, 3200, 1800]);
-    const s = (900 / 1280) * 2;
-    expect(calls[2]!.args).toEqual([1094, 0, 720 * s, 1800]);
+  it('keeps pinned parts inside the safe-area insets, while backgrounds reach under them', () => {
+    director.setScreenSize(390, 844, { top: 47, right: 0, bottom: 34, left: 0 });
+    screen();
+    director.tick(0);
+    const k = 720 / 390;
+    const vis = director.getVisibleRect(), safe = director.getSafeAreaRect();
+    expect(safe.yMax).toBeCloseTo(vis.yMax - 47 * k, 6);
+    expect(safe.y).toBeCloseTo(vis.y + 34 * k, 6);
+    expect(director.find('Canvas/hud/back')!.getBoundingBoxToWorld().yMax).toBeCloseTo(safe.yMax - 20, 6);
+    expect(director.find('Canvas/bar')!.getBoundingBoxToWorld().y).toBeCloseTo(safe.y, 6);
+    expect(director.find('Canvas/bg')!.getBoundingBoxToWorld().y).toBeCloseTo(vis.y, 6);
+  });
+
+  it('realigns when the window turns, and a "cover" picture keeps its proportions', () => {
+    startScene({
+      name: 'r',
+      children: [{
+        name: 'Canvas', x: 360, y: 640, width: 720, height: 1280,
+        children: [
+          { name: 'pic', width: 720, height: 1280, components: [fillParent({ cover: true })] },
+          { name: 'back', width: 100, height: 80, components: [pin({ top: 20, left: 20 })] },
+        ],
+      }],
+    });
+    for (const [w, h] of [[390, 844], [1280, 720]] as const) {
+      director.setScreenSize(w, h);
+      director.tick(0);
+      const vis = director.getVisibleRect();
+      const pic = director.find('Canvas/pic')!.getBoundingBoxToWorld();
+      expect(pic.width / pic.height).toBeCloseTo(720 / 1280, 6);
+      expect(pic.x <= vis.x + 1e-6 && pic.y <= vis.y + 1e-6 && pic.xMax >= vis.xMax - 1e-6 && pic.yMax >= vis.yMax - 1e-6).toBe(true);
+      expect(director.find('Canvas/back')!.getBoundingBoxToWorld().x).toBeCloseTo(vis.x + 20, 6);
+    }
+  });
+
+  it('maps pointer positions and design points both ways, beyond the design box too', () => {
+    const v = computeViewport(390, 844, 2);
+    for (const [x, y] of [[123.25, 456.5], [10, 5], [380, 840]]) {
+      const back = designToCanvas(v, canvasToDesign(v, x!, y!));
+      expect(back.x).toBeCloseTo(x!, 9);
+      expect(back.y).toBeCloseTo(y!, 9);
+    }
+    // The top of the canvas lies above the design box.
+    expect(canvasToDesign(v, 0, 0).y).toBeGreaterThan(1280 + 100);
   });
 });
 
@@ -133,8 +239,8 @@ describe('CanvasRenderer', () => {
     const { calls } = render(children);
     expect(drawn).toEqual(['inside', 'after']);
     const ops = calls.map((c) => c.op).filter((o) => ['save', 'clip', 'restore'].includes(o));
-    // design-screen clip, the mask clip, then both restored
-    expect(ops).toEqual(['save', 'clip', 'save', 'clip', 'restore', 'restore']);
+    // the mask's clip, restored after its subtree
+    expect(ops).toEqual(['save', 'clip', 'restore']);
   });
 
   it('draws only the buttons of a scrolled list that are inside the view', () => {

@@ -3,8 +3,10 @@ import { buildTree, cloneTree, DataError, Prefab, validateSceneData, type SceneD
 import { setDirectorRef } from './director-ref';
 import { EventTarget } from './events';
 import { Input } from './Input';
+import type { Rect } from './math';
 import { Node, safeCall } from './Node';
 import { Resources } from './Resources';
+import { fitScreen, NO_INSETS, type ScreenFit, type ScreenInsets } from './screen';
 import { Scheduler } from './Scheduler';
 import { Storage } from './Storage';
 import { TweenSystem } from './Tween';
@@ -27,6 +29,8 @@ export const DirectorEvent = {
   BEFORE_SCENE_LAUNCH: 'before-scene-launch',
   AFTER_SCENE_LAUNCH: 'after-scene-launch',
   AFTER_UPDATE: 'after-update',
+  /** the window (and so the visible rectangle) changed size; the argument is the new ScreenFit */
+  SCREEN_RESIZE: 'canvas-resize',
 } as const;
 
 /** The component class registry, keyed by the class names the scene data uses. */
@@ -70,6 +74,7 @@ export class Director extends EventTarget {
   private paused = false;
   private inFrame = false;
   private manualClockBase: number | null = null;
+  private fit: ScreenFit = fitScreen(DESIGN_WIDTH, DESIGN_HEIGHT, DESIGN_WIDTH, DESIGN_HEIGHT);
 
   frameCount = 0;
   /** seconds of unpaused and paused frames alike since the engine started */
@@ -85,7 +90,30 @@ export class Director extends EventTarget {
   registerScene(name: string, source: SceneSource): void { this.scenes.set(name, source); }
   hasScene(name: string): boolean { return this.scenes.has(name); }
   getScene(): Node { return this.scene ?? (this.scene = makeSceneRoot('(empty)')); }
-  getWinSize(): { width: number; height: number } { return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }; }
+
+  // ---- the screen -----------------------------------------------------------------------------
+
+  /** The visible size in design units: 720 wide on tall screens, 1280 high on wide ones. */
+  getWinSize(): { width: number; height: number } { return { width: this.fit.visible.width, height: this.fit.visible.height }; }
+  /** What the window shows, in world units: the design box and the margins around it. */
+  getVisibleRect(): Rect { return this.fit.visible.clone(); }
+  /** The visible rectangle less the notch, rounded corners and home bar. */
+  getSafeAreaRect(): Rect { return this.fit.safe.clone(); }
+  /** The current fit of the design screen into the window. */
+  getScreenFit(): ScreenFit { return this.fit; }
+
+  /**
+   * The window is cssWidth x cssHeight CSS pixels with these safe-area insets: the visible rectangle
+   * follows, the scene's root and its "Canvas" cover it, and widgets realign.
+   */
+  setScreenSize(cssWidth: number, cssHeight: number, insets: ScreenInsets = NO_INSETS): void {
+    const next = fitScreen(cssWidth, cssHeight, DESIGN_WIDTH, DESIGN_HEIGHT, insets);
+    const a = this.fit, same = (p: Rect, q: Rect) => p.x === q.x && p.y === q.y && p.width === q.width && p.height === q.height;
+    this.fit = next;
+    if (same(a.visible, next.visible) && same(a.safe, next.safe)) return;
+    if (this.scene) coverScreen(this.scene, next.visible);
+    this.emit(DirectorEvent.SCREEN_RESIZE, next);
+  }
 
   /**
    * Asks for a scene; it is built at the start of the next frame so that no handler sees its own
@@ -143,6 +171,7 @@ export class Director extends EventTarget {
     // The scene's own copy of a persistent node is dropped before it ever loads.
     for (const p of this.persistent) root.getChildByName(p.name)?._destroyNow();
     this.scene = root;
+    coverScreen(root, this.fit.visible);
     root._isSceneRoot = true;
     root._refreshActive();
     for (const p of this.persistent) root.addChild(p);
@@ -298,8 +327,21 @@ export class Director extends EventTarget {
     this.input.reset();
     this.paused = false;
     this.manualClockBase = null;
+    this.fit = fitScreen(DESIGN_WIDTH, DESIGN_HEIGHT, DESIGN_WIDTH, DESIGN_HEIGHT);
     this.removeAllListeners();
   }
+}
+
+/**
+ * The scene root and its "Canvas" span the visible rectangle, so touches beyond the design box reach
+ * them and widgets bound to them align to the screen's edges. Positions stay: children keep their
+ * design coordinates, only the boxes grow around the same centre.
+ */
+function coverScreen(root: Node, visible: Rect): void {
+  root.setContentSize(visible.width, visible.height);
+  root.setAnchorPoint(-visible.x / visible.width, -visible.y / visible.height);
+  const canvas = root.getChildByName('Canvas');
+  if (canvas) canvas.setContentSize(visible.width, visible.height);
 }
 
 function makeSceneRoot(name: string): Node {

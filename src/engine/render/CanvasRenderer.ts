@@ -3,11 +3,12 @@ import { drawOrder } from '../core/Input';
 import type { Mat23, Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import { isClipper, isRenderable, renderInfo, type Clipper, type Renderable, type RenderContext, type ScratchCanvas } from './RenderContext';
-import { computeViewport, rootMatrix, type Viewport } from './viewport';
+import type { ScreenInsets } from '../core/screen';
+import { canvasToDesign, computeViewport, rootMatrix, type Viewport } from './viewport';
 
 export interface Renderer {
   render(scene: Node): void;
-  resize?(cssWidth: number, cssHeight: number, devicePixelRatio: number): void;
+  resize?(cssWidth: number, cssHeight: number, devicePixelRatio: number, insets?: ScreenInsets): void;
 }
 
 /** Draws nothing; counts frames. Headless runs use it. */
@@ -24,9 +25,7 @@ export interface CanvasSurface {
 }
 
 export interface CanvasRendererOptions {
-  /** colour of the bars around the design screen */
-  barColor?: string;
-  /** colour under everything inside the design screen */
+  /** colour under everything, where no background covers */
   clearColor?: string;
   /** scratch canvases for tinted pictures */
   createCanvas?: (width: number, height: number) => ScratchCanvas | null;
@@ -58,16 +57,15 @@ interface Box { x0: number; y0: number; x1: number; y1: number; }
 /**
  * Draws the running scene on a 2D canvas: children after parents, siblings by z-order then sibling
  * index; inactive and fully transparent subtrees skipped; each component drawn in its node's space
- * (the world matrix times the letterbox matrix, y flipped once at the root) with the cumulative
+ * (the world matrix times the screen matrix, y flipped once at the root) with the cumulative
  * opacity; masks and scroll views clip their subtrees, and what lies outside the visible area (the
- * design screen narrowed by the clips above) is not drawn. The design screen is letterboxed into the
- * canvas at its device-pixel resolution.
+ * whole canvas in world units, narrowed by the clips above) is not drawn. The design box sits centred
+ * in the canvas (see viewport.ts); the canvas around it shows the world beyond, never a band.
  */
 export class CanvasRenderer implements Renderer {
   readonly ctx: RenderContext;
   viewport: Viewport;
   readonly stats: RenderStats = { visited: 0, drawn: 0, culled: 0 };
-  barColor: string;
   clearColor: string;
   private createCanvas: ((w: number, h: number) => ScratchCanvas | null) | null;
   private rm = { a: 1, d: -1, tx: 0, ty: 0 };
@@ -78,16 +76,15 @@ export class CanvasRenderer implements Renderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('canvas has no 2D context');
     this.ctx = ctx;
-    this.barColor = opts.barColor ?? '#CFEFE0';
-    this.clearColor = opts.clearColor ?? '#FFFFFF';
+    this.clearColor = opts.clearColor ?? '#CFEFE0';
     this.createCanvas = opts.createCanvas ?? null;
     this.viewport = computeViewport(canvas.width, canvas.height, 1);
     this.rm = rootMatrix(this.viewport);
   }
 
   /** Fits the backing store to a window of cssWidth x cssHeight at the given pixel ratio. */
-  resize(cssWidth: number, cssHeight: number, devicePixelRatio: number): void {
-    this.viewport = computeViewport(cssWidth, cssHeight, devicePixelRatio);
+  resize(cssWidth: number, cssHeight: number, devicePixelRatio: number, insets?: ScreenInsets): void {
+    this.viewport = computeViewport(cssWidth, cssHeight, devicePixelRatio, insets);
     const w = Math.max(1, Math.round(this.viewport.cssWidth * this.viewport.devicePixelRatio));
     const h = Math.max(1, Math.round(this.viewport.cssHeight * this.viewport.devicePixelRatio));
     if (this.canvas.width !== w) this.canvas.width = w;
@@ -104,18 +101,11 @@ export class CanvasRenderer implements Renderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.imageSmoothingEnabled = true;
-    ctx.fillStyle = this.barColor;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    const dx = v.offsetX * dpr, dy = v.offsetY * dpr;
-    const dw = v.designWidth * v.scale * dpr, dh = v.designHeight * v.scale * dpr;
     ctx.fillStyle = this.clearColor;
-    ctx.fillRect(dx, dy, dw, dh);
-    ctx.save();
-    ctx.beginPath();
-    ctx.rect(dx, dy, dw, dh);
-    ctx.clip();
-    this.visit(scene, 1, 0, 0, v.designWidth, v.designHeight);
-    ctx.restore();
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    // The canvas corners in world units: everything there is drawn, nothing beyond.
+    const tl = canvasToDesign(v, 0, 0), br = canvasToDesign(v, v.cssWidth, v.cssHeight);
+    this.visit(scene, 1, tl.x, br.y, br.x, tl.y);
   }
 
   private setNodeTransform(m: Mat23): void {

@@ -7,7 +7,7 @@ import type { AssetProvider } from '../core/Resources';
 import { MemoryStore, type KeyValueStore } from '../core/Storage';
 import { director as currentDirector } from '../core/director-ref';
 import { canvasMeasurer, setTextMeasurer } from '../ui/text';
-import { CANVAS_RESIZE_EVENT } from '../ui/Widget';
+import type { ScreenInsets } from '../core/screen';
 import { CanvasRenderer } from './CanvasRenderer';
 import type { RenderContext, ScratchCanvas } from './RenderContext';
 import { canvasToDesign, designToCanvas } from './viewport';
@@ -15,8 +15,8 @@ import { canvasToDesign, designToCanvas } from './viewport';
 export interface BrowserEngineOptions {
   canvas: HTMLCanvasElement;
   provider: AssetProvider;
-  /** colour of the letterbox bars */
-  barColor?: string;
+  /** colour under everything, where no background covers */
+  clearColor?: string;
   /** longest frame step the game sees, seconds (a tab coming back from the background) */
   maxFrameTime?: number;
   /** start the frame loop at once (default true) */
@@ -62,6 +62,28 @@ function pageStore(): KeyValueStore {
   }
 }
 
+/**
+ * Reads the page's safe-area insets (notches, rounded corners, home bars): an invisible fixed element
+ * padded by env(safe-area-inset-*) reports them through its computed padding.
+ */
+function safeAreaProbe(): (() => ScreenInsets) & { dispose(): void } {
+  const el = document.createElement('div');
+  const st = el.style;
+  st.position = 'fixed'; st.left = '0'; st.top = '0'; st.width = '0'; st.height = '0';
+  st.visibility = 'hidden'; st.pointerEvents = 'none';
+  st.paddingTop = 'env(safe-area-inset-top, 0px)';
+  st.paddingRight = 'env(safe-area-inset-right, 0px)';
+  st.paddingBottom = 'env(safe-area-inset-bottom, 0px)';
+  st.paddingLeft = 'env(safe-area-inset-left, 0px)';
+  document.body.appendChild(el);
+  const px = (v: string) => { const n = parseFloat(v); return Number.isFinite(n) && n > 0 ? n : 0; };
+  const read = () => {
+    const cs = getComputedStyle(el);
+    return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
+  };
+  return Object.assign(read, { dispose: () => el.remove() });
+}
+
 export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   const director = currentDirector();
   const { canvas, provider } = opts;
@@ -74,7 +96,7 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
 
   const renderer = new CanvasRenderer(canvas as unknown as { width: number; height: number; getContext(k: '2d'): RenderContext | null }, {
-    barColor: opts.barColor,
+    clearColor: opts.clearColor,
     createCanvas: (w, h) => {
       const c = document.createElement('canvas');
       c.width = w; c.height = h;
@@ -83,12 +105,14 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   });
   canvas.style.touchAction = 'none';
 
+  const readInsets = safeAreaProbe();
   let rect = canvas.getBoundingClientRect();
   const resize = () => {
     rect = canvas.getBoundingClientRect();
     const w = rect.width || win.innerWidth, h = rect.height || win.innerHeight;
-    renderer.resize(w, h, win.devicePixelRatio || 1);
-    director.emit(CANVAS_RESIZE_EVENT, renderer.viewport);
+    const insets = readInsets();
+    renderer.resize(w, h, win.devicePixelRatio || 1, insets);
+    director.setScreenSize(w, h, insets);
   };
   resize();
 
@@ -202,6 +226,7 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
       canvas.removeEventListener('contextmenu', noMenu);
       win.removeEventListener('resize', resize);
       ro?.disconnect();
+      readInsets.dispose();
       dprQuery?.removeEventListener('change', onDpr);
       if (current === engine) current = null;
     },

@@ -1,6 +1,8 @@
-// Letterbox math: the 720 x 1280 design screen fit whole into a window, centred, bars around it.
+// The design screen in the canvas: the resolution policy's fit (engine/core/screen) in canvas pixels.
+// The design box sits centred in the canvas at `scale`; the canvas around it shows more of the world.
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/Director';
-import type { Vec2Like } from '../core/math';
+import type { Rect, Vec2Like } from '../core/math';
+import { fitScreen, NO_INSETS, type ScreenInsets } from '../core/screen';
 
 export interface Viewport {
   /** window (canvas) size in CSS pixels */
@@ -9,22 +11,28 @@ export interface Viewport {
   devicePixelRatio: number;
   /** CSS pixels per design unit */
   scale: number;
-  /** top-left corner of the design screen in the canvas, CSS pixels */
+  /** top-left corner of the design box in the canvas, CSS pixels */
   offsetX: number;
   offsetY: number;
   designWidth: number;
   designHeight: number;
+  /** what the canvas shows, world units (y up) */
+  visible: Rect;
+  /** the visible rectangle inside the safe-area insets, world units */
+  safe: Rect;
+  insets: ScreenInsets;
 }
 
 export function computeViewport(cssWidth: number, cssHeight: number, devicePixelRatio = 1,
-  designWidth = DESIGN_WIDTH, designHeight = DESIGN_HEIGHT): Viewport {
-  const w = Math.max(1, cssWidth), h = Math.max(1, cssHeight);
+  insets: ScreenInsets = NO_INSETS, designWidth = DESIGN_WIDTH, designHeight = DESIGN_HEIGHT): Viewport {
+  const fit = fitScreen(cssWidth, cssHeight, designWidth, designHeight, insets);
   const dpr = devicePixelRatio > 0 && Number.isFinite(devicePixelRatio) ? devicePixelRatio : 1;
-  const scale = Math.min(w / designWidth, h / designHeight);
-  // Offsets land on whole device pixels so the edges of the design screen stay sharp.
+  const { cssWidth: w, cssHeight: h, scale } = fit;
+  // Offsets land on whole device pixels so edges drawn at design coordinates stay sharp.
   const offsetX = Math.round(((w - designWidth * scale) / 2) * dpr) / dpr;
   const offsetY = Math.round(((h - designHeight * scale) / 2) * dpr) / dpr;
-  return { cssWidth: w, cssHeight: h, devicePixelRatio: dpr, scale, offsetX, offsetY, designWidth, designHeight };
+  return { cssWidth: w, cssHeight: h, devicePixelRatio: dpr, scale, offsetX, offsetY, designWidth, designHeight,
+    visible: fit.visible, safe: fit.safe, insets: { ...insets } };
 }
 
 /** Design point (y up) to canvas CSS pixels (y down). */

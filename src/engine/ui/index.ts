@@ -25,7 +25,7 @@ export { ParticleSystem, PARTICLE_PALETTE, type ParticleShape } from './Particle
 export { ProgressBar, type ProgressMode } from './ProgressBar';
 export { ScrollView, ScrollViewEvent } from './ScrollView';
 export { Sprite, type SpriteType, type SizeMode, type FillType, type SpriteFrameSource } from './Sprite';
-export { Widget, CANVAS_RESIZE_EVENT, type AlignMode } from './Widget';
+export { Widget, CANVAS_RESIZE_EVENT, fillParent, pin, type AlignMode } from './Widget';
 export {
   setTextMeasurer, getTextMeasurer, measureText, wrapText, canvasMeasurer, approximateMeasurer, cssFont,
   DEFAULT_FONT_FAMILY, type TextMeasurer, type FontSpec,

@@ -1,6 +1,6 @@
 // The DotTracer scene: a sheet of paper for the level, the shared tools the board paints with, and
 // the HUD around it.
-import type { ComponentData, NodeData, SceneData } from '../../engine';
+import { fillParent, type ComponentData, type NodeData, type SceneData } from '../../engine';
 import { HAND_ANCHOR, HAND_PICTURE, hintPair, hudTopBar, skipButton, tutorialHand } from '../../hub/gameHud';
 import { gamePlacement } from '../../platform/placements';
 import { Palette } from '../../shell/style';
@@ -75,7 +75,7 @@ export function dotTracerScene(): SceneData {
         gamePlacement(),
       ],
       children: [
-        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#FFE9B8', bottom: '#FFD1DC' } }] },
+        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#FFE9B8', bottom: '#FFD1DC' } }, fillParent()] },
         {
           name: 'paper', y: p.y, width: p.width, height: p.height,
           components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFDF7', radius: 36, strokeColor: '#F2D9A6', strokeWidth: 6 } }],

@@ -1,7 +1,7 @@
 // The PolyMerge scene and its prefabs as data: the box, the HUD, the prop bar, the gift box, the
 // eleven pieces, the powerful piece and the three short-lived effects.
-import type { ComponentData, NodeData, SceneData } from '../../engine';
-import { chunkyButton, coinBadge, label, onClick, videoMarker } from '../../hub/kit';
+import { fillParent, type ComponentData, type NodeData, type SceneData } from '../../engine';
+import { chunkyButton, coinBadge, label, onClick, pictureBackdrop, pinned, videoMarker } from '../../hub/kit';
 import { gamePlacement } from '../../platform/placements';
 import { Palette } from '../../shell/style';
 import { pieceImagePath, POWERFUL_IMAGE } from './art';
@@ -218,8 +218,8 @@ export function polyMergeScene(): SceneData {
         gamePlacement(),
       ],
       children: [
-        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#A9DCFF', bottom: '#FFF4D6' } }] },
-        { name: 'bgDeco', width: 720, height: 1280, components: [sprite(img('bg_deco'))] },
+        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#A9DCFF', bottom: '#FFF4D6' } }, fillParent()] },
+        pictureBackdrop('bgDeco', img('bg_deco'), { mirror: true }),
         {
           name: 'boxBg', y: groundTop + boxHeight / 2, width: wallInner * 2 + 6, height: boxHeight,
           components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFF4D', radius: 26, strokeColor: '#FFFFFFE6', strokeWidth: 5, shadow: false } }],
@@ -232,6 +232,11 @@ export function polyMergeScene(): SceneData {
             sprite(img('ground')),
             { type: 'RigidBody', props: { type: 'static' } },
             { type: 'PhysicsBoxCollider', props: { size: { width: 720, height: 170 }, friction: 0.6 } },
+          ],
+          // The ground runs on to the screen's sides and its bank down to the bottom edge.
+          children: [
+            ...[-2, -1, 1, 2].map((k): NodeData => ({ name: `side${k}`, x: k * 720, width: 720, height: 170, components: [sprite(img('ground'))] })),
+            { name: 'bank', y: -85 - 600, width: 720 * 5, height: 1200, components: [{ type: 'ColorRect', props: { fillColor: '#3E9E52' } }] },
           ],
         },
         {
@@ -252,14 +257,14 @@ export function polyMergeScene(): SceneData {
         { name: 'effectContainerNode' },
 
         // HUD
-        iconButton('btn_return', -308, 585, 'btn_back'),
-        iconButton('btn_zhenDong', -210, 585, 'btn_vibrate', [{ name: 'on', width: 88, height: 88, components: [sprite(img('btn_vibrate_on'))] }]),
+        pinned(iconButton('btn_return', -308, 585, 'btn_back'), { top: 11, left: 8 }),
+        pinned(iconButton('btn_zhenDong', -210, 585, 'btn_vibrate', [{ name: 'on', width: 88, height: 88, components: [sprite(img('btn_vibrate_on'))] }]), { top: 11, left: 106 }),
         {
           name: 'scoreBox', x: 0, y: 585, width: 190, height: 84,
-          components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFD9', radius: 42, strokeColor: INK, strokeWidth: 4 } }],
+          components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFD9', radius: 42, strokeColor: INK, strokeWidth: 4 } }, { type: 'Widget', props: { isAlignTop: true, top: 13 } }],
           children: [label('scoreSum', '0', { y: 2, width: 176, height: 76, fontSize: 56, color: Palette.coral, outline: INK, outlineWidth: 4, overflow: 'shrink' })],
         },
-        coinBadge('goldBox', 232, 585),
+        pinned(coinBadge('goldBox', 232, 585), { top: 19, right: 8 }),
         {
           name: 'propNode', y: groundTop - 95, width: 560, height: 120,
           components: [{ type: 'Layout', props: { type: 'horizontal', spacingX: 40, resizeMode: 'container' } }],

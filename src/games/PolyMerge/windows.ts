@@ -1,5 +1,5 @@
 // The two windows of the merge game: the congratulation for the largest piece and the prop offer.
-import { Component, tween, type Node, type NodeData } from '../../engine';
+import { Component, fillParent, tween, type Node, type NodeData } from '../../engine';
 import { chunkyButton, label, onClick, panel, videoButton } from '../../hub/kit';
 import { G } from '../../shell/globals';
 import { smTool } from '../../shell/SMTool';
@@ -21,7 +21,7 @@ function growIn(n: Node | null): void {
 }
 
 function dimmer(): NodeData {
-  return { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D3047A6' } }] };
+  return { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D3047A6' } }, fillParent()] };
 }
 
 function titleBar(text: string, y: number, colour: string, edge: string): NodeData {
@@ -54,7 +54,7 @@ export function resultWindowData(): NodeData {
   const king = PIECE_STYLES[PIECE_STYLES.length - 1]!;
   return {
     name: 'resultShowWindow', width: 720, height: 1280,
-    components: [{ type: 'resultShowWindow' }, { type: 'BlockInputEvents' }],
+    components: [{ type: 'resultShowWindow' }, { type: 'BlockInputEvents' }, fillParent()],
     children: [
       dimmer(),
       { name: 'rays', y: 130, width: 760, height: 760, opacity: 200, components: [{ type: 'Sprite', props: { spriteFrame: `${IMG}rays` } }] },
@@ -126,7 +126,7 @@ export function propWindowData(): NodeData {
   const click = { target: '.', component: 'propPushWindow', handler: 'clickBtn' };
   return {
     name: 'propPushWindow', width: 720, height: 1280,
-    components: [{ type: 'propPushWindow' }, { type: 'BlockInputEvents' }],
+    components: [{ type: 'propPushWindow' }, { type: 'BlockInputEvents' }, fillParent()],
     children: [
       dimmer(),
       panel('ui', {

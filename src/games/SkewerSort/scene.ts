@@ -1,7 +1,7 @@
 // The SkewerSort scene: the stall backdrop, the game node with its row, template and hint pointer,
 // the top bar (pause, level, purse) and the hint buttons on the counter.
-import type { NodeData, SceneData } from '../../engine';
-import { chunkyButton, coinBadge, label, videoButton } from '../../hub/kit';
+import { pin, type NodeData, type SceneData } from '../../engine';
+import { chunkyButton, coinBadge, label, pictureBackdrop, pinned, videoButton } from '../../hub/kit';
 import { Palette } from '../../shell/style';
 
 const ART = 'App/Images/SkewerSort';
@@ -38,7 +38,7 @@ function template(): NodeData {
 function levelBadge(): NodeData {
   return {
     name: 'level', x: -40, y: 575, width: 200, height: 86,
-    components: [{ type: 'RoundedPanel', props: { fillColor: Palette.white, radius: 43, strokeColor: Palette.ink, strokeWidth: 5 } }],
+    components: [{ type: 'RoundedPanel', props: { fillColor: Palette.white, radius: 43, strokeColor: Palette.ink, strokeWidth: 5 } }, pin({ top: 22 })],
     children: [
       label('di', '第', { x: -62, y: 2, width: 50, height: 60, fontSize: 36 }),
       label('num', '1', { x: 0, y: 2, width: 80, height: 64, fontSize: 50, color: Palette.coral, outline: Palette.ink, outlineWidth: 4, overflow: 'shrink' }),
@@ -62,7 +62,7 @@ function hintButtons(): NodeData {
   if (text) { text.x = 24; text.width = 170; }
   return {
     name: 'hint', y: -565, width: 320, height: 130,
-    components: [{ type: 'coinValueSwitch', props: { switchValue: 200, node_coin: { $node: 'Canvas/hint/node_coin' }, node_video: { $node: 'Canvas/hint/node_video' } } }],
+    components: [{ type: 'coinValueSwitch', props: { switchValue: 200, node_coin: { $node: 'Canvas/hint/node_coin' }, node_video: { $node: 'Canvas/hint/node_video' } } }, pin({ bottom: 10 })],
     children: [
       { name: 'node_video', children: [videoButton('btn_hint', { width: 300, height: 112, colour: 'yellow', text: '提示', fontSize: 46, click: CLICK })] },
       { name: 'node_coin', children: [coin] },
@@ -76,7 +76,7 @@ export function skewerSortScene(): SceneData {
     children: [{
       name: 'Canvas', x: 360, y: 640, width: 720, height: 1280,
       children: [
-        { name: 'bg', width: 720, height: 1280, components: [{ type: 'Sprite', props: { spriteFrame: `${ART}/bg` } }] },
+        pictureBackdrop('bg', `${ART}/bg`),
         {
           name: 'game', width: 720, height: 1280,
           components: [{
@@ -110,10 +110,11 @@ export function skewerSortScene(): SceneData {
           components: [
             { type: 'Sprite', props: { spriteFrame: 'App/Images/results/icon_pause' } },
             { type: 'Button', props: { transition: 'scale', zoomScale: 0.9, clickEvents: [{ target: { $node: CLICK.target }, component: CLICK.component, handler: CLICK.handler, customEventData: '' }] } },
+            pin({ top: 15, left: 18 }),
           ],
         },
         levelBadge(),
-        coinBadge('coins', 232, 575),
+        pinned(coinBadge('coins', 232, 575), { top: 29, right: 8 }),
         hintButtons(),
       ],
     }],

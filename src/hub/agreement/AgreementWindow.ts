@@ -1,6 +1,6 @@
 // The privacy and service agreement window: consent at start-up on the hosts that need it, or one
 // of the two texts to read from the settings.
-import { Component, director, registerComponents, type Node, type NodeData } from '../../engine';
+import { Component, director, fillParent, registerComponents, type Node, type NodeData } from '../../engine';
 import { AGREEMENT_PREFAB } from '../../platform/PlatformUtils';
 import { Makers, type MakerRecord } from '../../shell/config';
 import { G } from '../../shell/globals';
@@ -342,9 +342,9 @@ function documentPanel(name: 'privacy_content' | 'services_content', title: stri
 export function agreementPrefab(): NodeData {
   return {
     name: 'AgreementWindow', width: 720, height: 1280, zIndex: 900,
-    components: [{ type: 'AgreementWindow' }, { type: 'BlockInputEvents' }],
+    components: [{ type: 'AgreementWindow' }, { type: 'BlockInputEvents' }, fillParent()],
     children: [
-      { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D3047B3' } }] },
+      { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D3047B3' } }, fillParent()] },
       {
         name: 'main_content', width: 660, height: 760,
         components: [{ type: 'RoundedPanel', props: { fillColor: Palette.white, radius: 28 } }],

@@ -1,21 +1,21 @@
 // Pieces the two pickers share: the back button, the title ribbon and the screen's backdrop.
-import type { NodeData } from '../../engine';
+import { fillParent, type NodeData } from '../../engine';
 import { bgStrips } from '../../shell/scenes/load.scene';
 import { Palette } from '../../shell/style';
-import { chunkyButton, label, type Handler } from '../kit';
+import { chunkyButton, label, pinned, type Handler } from '../kit';
 
 export function backdrop(): NodeData[] {
   return [
-    { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }] },
+    { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }, fillParent()] },
     bgStrips('home'),
   ];
 }
 
 export function backButton(click: Handler): NodeData {
-  return chunkyButton('backBtn', {
+  return pinned(chunkyButton('backBtn', {
     x: -282, y: 566, width: 116, height: 104, colour: 'blue', click,
     children: [{ name: 'icon', x: -2, y: 4, width: 52, height: 52, components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/hub/icon_back' } }] }],
-  });
+  }), { top: 22, left: 20 });
 }
 
 /** The coral ribbon with the screen's title in its "text" label. */

@@ -8,7 +8,7 @@ import { G } from '../../shell/globals';
 import { scrollBackground } from '../../shell/load';
 import { SoundMgr } from '../../shell/SMTool';
 import { Palette } from '../../shell/style';
-import { ifRegistered, label } from '../kit';
+import { ifRegistered, label, pinned } from '../kit';
 import { backButton, backdrop, titleRibbon } from './common';
 import { GAME_TITLES } from './games';
 
@@ -209,7 +209,7 @@ export function levelScene(): SceneData {
       children: [
         ...backdrop(),
         backButton({ target: 'Canvas', component: 'levelJS', handler: 'clickBtn' }),
-        titleRibbon('title', '', 0, 566),
+        pinned(titleRibbon('title', '', 0, 566), { top: 28 }),
         {
           name: 'progress', y: 462, width: 300, height: 60,
           components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFE6', radius: 30 } }],

@@ -1,6 +1,6 @@
 // The settings pop-up: three switches saved at once, the links to the two agreement texts and the
 // account buttons; and the home screen's button that opens it.
-import { Component, director, tween, type Node, type NodeData } from '../../engine';
+import { Component, director, fillParent, pin, tween, type Node, type NodeData } from '../../engine';
 import { defaultPlayerData } from '../../shell/GlobalVariable';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
@@ -208,9 +208,9 @@ function confirmPanel(): NodeData {
   const click = { target: 'confirm', component: 'SettingConfirm', handler: 'clickBtn' };
   return {
     name: 'confirm', width: 720, height: 1280, active: false,
-    components: [{ type: 'SettingConfirm' }, { type: 'BlockInputEvents' }],
+    components: [{ type: 'SettingConfirm' }, { type: 'BlockInputEvents' }, fillParent()],
     children: [
-      { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D304780' } }] },
+      { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D304780' } }, fillParent()] },
       panel('ui', {
         width: 540, height: 440,
         children: [
@@ -230,9 +230,9 @@ export function settingPrefab(): NodeData {
   const touch = { target: '.', component: 'Setting', handler: 'TouchCallback' };
   return {
     name: 'Setting', width: 720, height: 1280,
-    components: [{ type: 'Setting' }, { type: 'OtherAD' }, { type: 'BlockInputEvents' }],
+    components: [{ type: 'Setting' }, { type: 'OtherAD' }, { type: 'BlockInputEvents' }, fillParent()],
     children: [
-      { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D3047A6' } }] },
+      { name: 'mask', width: 720, height: 1280, components: [{ type: 'ColorRect', props: { fillColor: '#2D3047A6' } }, fillParent()] },
       panel('node', {
         width: 600, height: 740,
         children: [
@@ -272,7 +272,7 @@ export function settingPrefab(): NodeData {
 export function homeSettingNodes(): NodeData[] {
   const round = (name: string, y: number, art: string, handler: { target: string; component: string; handler: string }, extra: NodeData['components'] = []): NodeData => ({
     name, x: 290, y, width: 112, height: 112,
-    components: [{ type: 'Sprite', props: { spriteFrame: `${IMG}/${art}` } }, onClick(handler), ...(extra ?? [])],
+    components: [{ type: 'Sprite', props: { spriteFrame: `${IMG}/${art}` } }, onClick(handler), ...(extra ?? []), pin({ top: 584 - y, right: 14 })],
   });
   return [
     round('btn-setting', 570, 'btn_setting', { target: 'Canvas/btn-setting', component: 'SettingButton', handler: 'clickBtn' }, [{ type: 'SettingButton' }]),

@@ -1,15 +1,25 @@
 // The loading screen: scrolling orchard strips, the title, the progress bar and the notices.
-import type { NodeData, SceneData } from '../../engine';
+import { fillParent, pin, type NodeData, type SceneData } from '../../engine';
 import { Settings } from '../config';
 import { Palette } from '../style';
 
+/**
+ * The scrolling strips: two pictures stacked 1680 apart that scroll down and wrap. Each strip repeats
+ * its picture sideways, mirrored every other time so the joins are seamless, to cover the widest
+ * screens (a 16:9 window shows about 2280 design units across).
+ */
 export function bgStrips(folder: 'load' | 'home'): NodeData {
+  const picture = (i: number, k: number): NodeData => ({
+    // 2 px taller than the step so the join never shows a hairline at fractional positions.
+    name: k === 0 ? 'picture' : `picture${k < 0 ? 'L' : 'R'}${Math.abs(k)}`, x: k * 720, width: 720, height: 1682,
+    scaleX: k % 2 === 0 ? 1 : -1,
+    components: [{ type: 'Sprite', props: { spriteFrame: `App/Images/${folder}/bg_strip_${i}` } }],
+  });
   return {
     name: 'BJ', width: 720, height: 1280,
     children: [1, 2].map((i) => ({
-      // 2 px taller than the step so the join never shows a hairline at fractional positions.
       name: `bj${i}`, y: (i - 1) * 1680, width: 720, height: 1682,
-      components: [{ type: 'Sprite', props: { spriteFrame: `App/Images/${folder}/bg_strip_${i}` } }],
+      children: [-2, -1, 0, 1, 2].map((k) => picture(i, k)),
     })),
   };
 }
@@ -29,7 +39,7 @@ export function loadScene(): SceneData {
         },
       }],
       children: [
-        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }] },
+        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }, fillParent()] },
         bgStrips('load'),
         { name: 'title', y: 250, width: 600, height: 260, components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/load/logo' } }] },
         { name: 'Logo', y: 470, width: 240, height: 120, components: [{ type: 'Sprite' }, { type: 'Set_LogoImg' }] },
@@ -52,11 +62,11 @@ export function loadScene(): SceneData {
           name: 'tip', y: -420, width: 600, height: 40, color: Palette.ink,
           components: [{ type: 'Label', props: { string: '果园正在开门，请稍候…', fontSize: 26 } }],
         },
-        { name: 'ChildrenItem', x: 290, y: 540, width: 100, height: 125, components: [{ type: 'Sprite' }, { type: 'ChildrenControl' }] },
-        { name: 'HealthItem', y: -520, width: 640, height: 113, components: [{ type: 'Sprite' }, { type: 'HealthControl' }] },
+        { name: 'ChildrenItem', x: 290, y: 540, width: 100, height: 125, components: [{ type: 'Sprite' }, { type: 'ChildrenControl' }, pin({ top: 37.5, right: 20 })] },
+        { name: 'HealthItem', y: -520, width: 640, height: 113, components: [{ type: 'Sprite' }, { type: 'HealthControl' }, pin({ bottom: 63.5 })] },
         {
           name: 'RuanZhu', y: -600, width: 680, height: 30, color: Palette.ink,
-          components: [{ type: 'Label', props: { string: '公司 登记号', fontSize: 20, isBold: false } }, { type: 'hw-FlagControl' }],
+          components: [{ type: 'Label', props: { string: '公司 登记号', fontSize: 20, isBold: false } }, { type: 'hw-FlagControl' }, pin({ bottom: 25 })],
         },
       ],
     }],
@@ -70,7 +80,7 @@ export function zeroScene(): SceneData {
       name: 'Canvas', x: 360, y: 640, width: 720, height: 1280,
       components: [{ type: 'zero' }],
       children: [
-        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }] },
+        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }, fillParent()] },
         { name: 'title', y: 250, width: 600, height: 260, components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/load/logo' } }] },
         {
           name: 'enter', y: -200, width: 320, height: 120,
