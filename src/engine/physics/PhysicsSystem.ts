@@ -62,6 +62,7 @@ export class PhysicsSystem implements EngineSystem {
   private _groupIndex = new Map<string, number>();
   private _masks: number[] = [];
   private _overflowWarned = new Set<string>();
+  private _stepListeners: { fn: (h: number) => void; target: unknown }[] = [];
 
   constructor() {
     this._resetGroups();
@@ -200,12 +201,28 @@ export class PhysicsSystem implements EngineSystem {
     this.positionIterations = 3;
     this._resetGroups();
     this._overflowWarned.clear();
+    this._stepListeners = [];
     this._filterVersion++;
     this._replaceWorld(false);
   }
 
+  /**
+   * Calls `fn` before every fixed step (with the step length), for forces that must act on each step
+   * rather than once per rendered frame: planck clears forces after every step.
+   */
+  onStep(fn: (h: number) => void, target?: unknown): void {
+    this._stepListeners.push({ fn, target });
+  }
+
+  offStep(fn: (h: number) => void, target?: unknown): void {
+    this._stepListeners = this._stepListeners.filter((l) => l.fn !== fn || l.target !== target);
+  }
+
   private _stepOnce(h: number): void {
     this._prepare();
+    for (const l of this._stepListeners.slice()) {
+      try { l.fn.call(l.target, h); } catch (err) { console.error('[物理] step listener failed:', err); }
+    }
     this._world.step(h, this.velocityIterations, this.positionIterations);
     this._flush();
     this._afterStep();

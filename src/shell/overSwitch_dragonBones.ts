@@ -1,7 +1,8 @@
+// Shared by the games whose animations chain (DotTracer's figure, BarrierDraw's goal flag).
 // Chains animations: when a play-once animation of the node's armature ends, the matching entry of
 // the list names the animation that follows and how often it plays (0: without end).
 import { z } from 'zod';
-import { Component, type ArmatureDisplay, type ArmatureEventObject } from '../../engine';
+import { Component, type ArmatureDisplay, type ArmatureEventObject } from '../engine';
 
 /** One link of the chain. */
 export interface dongHua_dragonBones {

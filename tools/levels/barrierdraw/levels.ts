@@ -1,0 +1,6 @@
+// Every BarrierDraw level description, gathered from the files of the level designers. A level lives
+// in the file of its play positions; the script writes level_<prefab>.json for each.
+import type { LevelDesc } from './desc';
+import { LEVELS_001_040 } from './levels-001-040';
+
+export const LEVELS: LevelDesc[] = [...LEVELS_001_040];
