@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { director } from '../../src/engine';
 import { BarrierDrawLevel } from '../../src/shell/config';
 import { BIKE_LINE_PREFAB, buildLevel, LINE_PREFAB, lineTemplate } from './barrierdraw/build';
-import type { LevelDesc, Pt } from './barrierdraw/desc';
+import { REAR_DRIVE_PREFABS, type LevelDesc, type Pt } from './barrierdraw/desc';
 import { LEVELS } from './barrierdraw/levels';
 import { writeSheet } from './barrierdraw/sheet';
 
@@ -63,6 +63,10 @@ export function buildAll(levels: LevelDesc[] = LEVELS): { built: BuiltLevel[]; p
     const bikeFile = d.prefab >= 83;
     if (bikeFile !== (d.kind === 'bike')) problems.push(`${at}: prefabs 83-116 are motorbike levels, 1-82 figure levels; this one is "${d.kind}"`);
     if ((d.prefab === 34 || d.prefab === 43) !== (d.kind === 'enemies')) problems.push(`${at}: prefabs 34 and 43 (and only they) are enemy levels`);
+    const bikePart = d.parts.find((p) => p.type === 'bike');
+    if (bikePart && !!bikePart.rearOnly !== REAR_DRIVE_PREFABS.includes(d.prefab)) {
+      problems.push(`${at}: ${REAR_DRIVE_PREFABS.includes(d.prefab) ? 'drives only its rear wheel: give the bike rearOnly: true' : 'drives both wheels: drop rearOnly'} (see REAR_DRIVE_PREFABS)`);
+    }
     if (d.hint.length < 2) problems.push(`${at}: the hint line needs at least two points`);
     const r = buildLevel(d);
     for (const p of r.problems) problems.push(`${at}: ${p}`);

@@ -4,6 +4,12 @@
 
 export type Pt = readonly [number, number];
 
+/**
+ * The motorbike prefabs whose bike drives only its rear wheel (`rearOnly: true`); every other
+ * motorbike level drives both wheels. The script refuses a level that disagrees with this list.
+ */
+export const REAR_DRIVE_PREFABS: readonly number[] = [95, 99, 96, 90, 107, 103, 108, 116, 101, 105, 94, 113];
+
 /** The part of the screen levels may use; the HUD's top bar and bottom buttons cover the rest. */
 export const PLAY = { left: -360, right: 360, top: 430, bottom: -450 } as const;
 

@@ -1,0 +1,30 @@
+// Every shipped level, played headless through the verdict runner: its hint line wins, a tap loses, and
+// the hint line drawn by a shaky finger still wins at least four times in five.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { director } from '../../../src/engine';
+import { buildAll, PREFABS, TITLES } from '../../../tools/levels/barrierdraw';
+import { LEVELS } from '../../../tools/levels/barrierdraw/levels';
+import { VerdictRunner } from '../../../tools/levels/barrierdraw/runner';
+
+let runner: VerdictRunner;
+beforeAll(async () => { runner = await VerdictRunner.create(); });
+afterAll(() => director.reset());
+
+describe('shipped levels', () => {
+  it('the level files are the ones their descriptions make', () => {
+    const { built, problems } = buildAll();
+    expect(problems).toEqual([]);
+    for (const b of built) {
+      const file = path.join(PREFABS, `level_${b.desc.prefab}.json`);
+      expect(JSON.parse(readFileSync(file, 'utf8')), `${file} is out of date`).toEqual(b.data);
+      expect(readFileSync(path.join(TITLES, `biaoti${b.desc.prefab}.svg`), 'utf8')).toContain(b.desc.title);
+    }
+  });
+
+  it.each(LEVELS.map((d) => ({ prefab: d.prefab, tap: d.tap, title: d.title })))('level_$prefab ($title): hint wins, tap loses, shaky hints win', async ({ prefab, tap }) => {
+    const p = await runner.prove(prefab, { tap });
+    expect(p.problems).toEqual([]);
+  });
+});
