@@ -116,4 +116,35 @@ describe('PairLinker', () => {
     await screenshot(page, 'pairlinker-again');
     assertNoErrors(page);
   });
+
+  it('the skip moves through all ten boards in place; level 10 linked right with the real mouse', async () => {
+    const { page } = await launchBrowser();
+    await openApp(page);
+    await enterLevel(page, 'PairLinker', 1);
+    await waitForNode(page, `${BOARD}/leftLayout/item`);
+    for (let level = 2; level <= 10; level++) {
+      await clickNode(page, 'Canvas/down/tiaoguo');
+      await waitForNode(page, `${BOARD}/leftLayout/item`);
+      expect(await labelText(page, 'Canvas/top/guanqia/levelNum')).toBe(`第${level}关`);
+      if (level === 6 || level === 8) { await page.waitForTimeout(400); await screenshot(page, `pairlinker-level${level}`); }
+    }
+    expect((await savedRecord(page)).Choose.PairLinker.NowLev).toBe(10);
+    await page.waitForTimeout(400);
+    const pairs = partners(10);
+    // The guidance was never done, so the board is in its own order: left n belongs with right n.
+    const left = await side(page, 'left');
+    const right = await side(page, 'right');
+    expect(left.length).toBe(6);
+    await screenshot(page, 'pairlinker-level10');
+    await dragThrough(page, [left[0]!.point, right[0]!.point]);
+    for (let k = 1; k < 6; k++) {
+      const to = right.find((i) => i.picture === pairs.get(left[k]!.picture))!;
+      await dragThrough(page, [to.point, left[k]!.point]);
+    }
+    await page.waitForTimeout(200);
+    await screenshot(page, 'pairlinker-level10-linked');
+    await waitForNode(page, 'Canvas/smileFacePrefab', true, 3000);
+    await waitForNode(page, 'Canvas/winPrefab/ui/next', true, 5000);
+    assertNoErrors(page);
+  });
 });

@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine';
 import { BOARDS } from '../../../tools/levels/pairlinker/boards';
-import { PICTURE_PATH } from '../../../tools/levels/pairlinker';
+import { readFileSync } from 'node:fs';
+import { checkBoards, levelData, PICTURE_PATH } from '../../../tools/levels/pairlinker';
 import { board, drag, enter, lefts, linkAllRight, partner, picture, rights, screen, settle } from './support';
 import { G } from '../../support/app';
 
@@ -21,6 +22,16 @@ async function play(level: number) {
 
 const byPicture = (key: string) => board().allItems.find((n) => picture(n) === PICTURE_PATH + key)!;
 const canvasChild = (name: string) => director.find('Canvas')!.getChildByName(name);
+
+describe('the board descriptions', () => {
+  it('pass their checks (sizes, growth, no picture twice, near misses that are wrong) and match the shipped files', () => {
+    expect(checkBoards(BOARDS)).toEqual([]);
+    for (const b of BOARDS) {
+      const file = new URL(`../../../assets/App/Prefabs/PairLinker/level_${b.level}.json`, import.meta.url);
+      expect(JSON.parse(readFileSync(file, 'utf8')), `level_${b.level}.json is stale`).toEqual(levelData(b));
+    }
+  });
+});
 
 describe.each(BOARDS)('level $level: $idea', (b) => {
   it('shows its pictures paired as described, each once', async () => {

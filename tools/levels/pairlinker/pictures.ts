@@ -265,12 +265,13 @@ const P: Record<string, Picture> = {
   },
   cat: {
     name: '猫妈妈',
-    draw: () => catFace(100, 108, 64, C.orange, false) + path('M70,176 Q100,186 130,176', 'none', { w: 6, detail: true }),
+    draw: () => catFace(100, 112, 68, C.orange, false),
   },
   kitten: {
     name: '小猫咪',
-    draw: () => catFace(100, 120, 44, C.orange, true) +
-      path('M76,156 L64,146 L64,170 Z M76,156 L88,146 L88,170 Z', C.coral, { w: 4 }) + circle(76, 158, 5, C.coral, { w: 4 }),
+    draw: () => path('M136,176 Q176,170 170,130 Q168,116 158,122', 'none', { w: 12 }) + path('M136,176 Q176,170 170,130 Q168,116 158,122', 'none', { w: 5, stroke: C.orange }) +
+      ellipse(104, 160, 44, 30, C.orange) + catFace(100, 100, 54, C.orange, true) +
+      path('M62,60 L48,46 L46,70 Z M62,60 L76,46 L78,70 Z', C.coral, { w: 4 }) + circle(62, 60, 6, C.coral, { w: 4 }),
   },
 
   // level 6: the weather and what it asks for
@@ -456,8 +457,8 @@ const P: Record<string, Picture> = {
   },
   match: {
     name: '火柴',
-    draw: () => path('M60,170 L140,50 L152,58 L72,178 Z', C.wood) + ellipse(148, 46, 16, 22, '#C94848', { extra: ' transform="rotate(34 148 46)"' }) +
-      rect(18, 150, 70, 40, 6, C.sun, { w: 5, detail: true }),
+    draw: () => path('M36,178 L142,56 L158,70 L52,190 Z', C.wood) + ellipse(152, 54, 22, 30, '#C94848', { extra: ' transform="rotate(41 152 54)"' }) +
+      ellipse(146, 46, 6, 10, C.white, { w: 0, detail: true, extra: ' opacity="0.5" transform="rotate(41 146 46)"' }),
   },
   candle: {
     name: '点亮的蜡烛',
