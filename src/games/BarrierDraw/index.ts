@@ -4,6 +4,7 @@ import '../../engine/physics';
 import { registerEffectPrefabs } from './effects';
 import { GameManage4 } from './GameManage4';
 import { physicsEngine } from './physicsEngine';
+import { registerBarrierDrawParts } from './parts';
 import { power_ui } from './power_ui';
 import { barrierDrawScene } from './scene';
 import { UIManage4 } from './UIManage4';
@@ -19,6 +20,7 @@ export { LAYOUT } from './scene';
 export function registerBarrierDraw(): void {
   // The level components (line, figure, bike, hazards, gadgets) register here, before the effect
   // templates that are built from some of them.
+  registerBarrierDrawParts();
   registerComponents(GameManage4, UIManage4, power_ui, physicsEngine);
   registerEffectPrefabs();
   director.registerScene('BarrierDraw', barrierDrawScene);

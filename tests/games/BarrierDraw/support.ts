@@ -18,7 +18,7 @@ export function fixture(parts: PartDesc[], o: Partial<LevelDesc> = {}): NodeData
 }
 
 export async function runner(): Promise<VerdictRunner> {
-  const r = await VerdictRunner.create();
+  const r = await VerdictRunner.create({ scene: 'harness' });
   director.resources.registerPrefab(LINE_PREFAB, lineTemplate(false));
   director.resources.registerPrefab(BIKE_LINE_PREFAB, lineTemplate(true));
   return r;

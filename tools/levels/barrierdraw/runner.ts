@@ -16,6 +16,13 @@ import { BarrierDrawLevel } from '../../../src/shell/config';
 import { G } from '../../../src/shell/globals';
 import { GlobalVariable } from '../../../src/shell/GlobalVariable';
 import { MathMgr } from '../../../src/shell/utils';
+import { registerApp } from '../../../src/app';
+import { registerHub } from '../../../src/hub';
+import { registerBarrierDraw } from '../../../src/games/BarrierDraw';
+import { createPlatformUtils } from '../../../src/platform/PlatformUtils';
+import { defaultStorageInfo } from '../../../src/shell/StorageInfo';
+import { resetGlobals } from '../../../src/shell/globals';
+import appConfig from '../../../assets/Platform/Json/ad_vivo.json';
 import type { Pt } from './desc';
 
 export const ASSETS_DIR = fileURLToPath(new URL('../../../assets', import.meta.url));
@@ -113,13 +120,53 @@ export function bootEngine(): void {
   G.GlobalVariable = new GlobalVariable();
 }
 
+/**
+ * Boots the app headless for the real game scene: the hub (for the window registry), the game and a
+ * save record with every level open and the tutorial seen.
+ */
+export function bootApp(): void {
+  bootEngine();
+  resetGlobals();
+  G.isEnableSoundEffect = false;
+  registerApp();
+  registerHub();
+  registerBarrierDraw();
+  G.App = appConfig as typeof G.App;
+  G.StorageInfo = defaultStorageInfo();
+  const rec = G.StorageInfo.Choose.BarrierDraw;
+  rec.isPassGame = true;
+  rec.NowLev = BarrierDrawLevel.length;
+  G.GameInfo.chooseName = 'BarrierDraw';
+  createPlatformUtils({ shell: null });
+  G.GlobalVariable = new GlobalVariable();
+  G.GlobalVariable.init();
+  director.loadScene('home');
+  director.flushSceneLoad();
+}
+
+export interface RunnerOptions {
+  /**
+   * 'game' plays shipped levels in the real BarrierDraw scene (controller, HUD, effects); 'harness'
+   * in a bare stand-in scene. Level data made in a test always plays in the harness.
+   */
+  scene?: 'game' | 'harness';
+}
+
 export class VerdictRunner {
   private prefabs = new Map<string, Prefab>();
   quiet = true;
+  readonly scene: 'game' | 'harness';
 
-  static async create(): Promise<VerdictRunner> {
-    bootEngine();
-    return new VerdictRunner();
+  private constructor(o: RunnerOptions) { this.scene = o.scene ?? 'game'; }
+
+  static async create(o: RunnerOptions = {}): Promise<VerdictRunner> {
+    const restore = silence(true);
+    try {
+      if ((o.scene ?? 'game') === 'game') bootApp(); else bootEngine();
+    } finally {
+      restore();
+    }
+    return new VerdictRunner(o);
   }
 
   /** A level file by prefab number (loaded once), or level data made in a test. */
@@ -135,12 +182,13 @@ export class VerdictRunner {
     return pf;
   }
 
-  /** Builds the level fresh in the harness scene and returns its level component. */
+  /** Builds the level fresh (in the game scene or the harness) and returns its level component. */
   async load(level: number | NodeData): Promise<PhysicalLineManage> {
-    const pf = await this.prefab(level);
     // Cannons and wrecks roll dice: the same level plays the same way every run.
     Rolls.random = seededRandom(20261224);
     MathMgr.setRandomSource(seededRandom(1224));
+    if (this.scene === 'game' && typeof level === 'number') return this.loadInGame(level);
+    const pf = await this.prefab(level);
     director.loadScene(HARNESS_SCENE.name);
     director.flushSceneLoad();
     const content = director.find('Canvas/contentNode')!;
@@ -152,6 +200,22 @@ export class VerdictRunner {
     const lm = BarrierLevel.current;
     if (!lm || lm.node !== node) throw new Error(`level ${node.name} has no PhysicalLineManage`);
     return lm;
+  }
+
+  private async loadInGame(prefab: number): Promise<PhysicalLineManage> {
+    const position = BarrierDrawLevel.indexOf(prefab) + 1;
+    if (position === 0) throw new Error(`level_${prefab} is not in the level order table`);
+    G.GameLevel4 = position;
+    director.loadScene('BarrierDraw');
+    director.flushSceneLoad();
+    for (let i = 0; i < 200; i++) {
+      director.tick(1 / FPS);
+      const lm = BarrierLevel.current;
+      if (lm && lm.node.name === `level_${prefab}` && lm.node.activeInHierarchy) return lm;
+      await director.resources.whenIdle();
+      await wait();
+    }
+    throw new Error(`level_${prefab} did not arrive in the BarrierDraw scene`);
   }
 
   /** The hint line's dots of the level on screen, in level space. */
@@ -220,7 +284,8 @@ export class VerdictRunner {
 
   /** The three proofs of a shipped level: hint wins, a tap loses, shaky hints win at least 4 of 5. */
   async prove(level: number | NodeData, o: { tap?: Pt } = {}): Promise<Proofs> {
-    await this.load(level);
+    const restore = this.silence();
+    try { await this.load(level); } finally { restore(); }
     const dots = this.hintDots();
     const problems: string[] = [];
     if (dots.length < 2) problems.push('the hint line has fewer than two dots');
@@ -235,13 +300,15 @@ export class VerdictRunner {
     return { hint, tap, shaky, ok: problems.length === 0, problems };
   }
 
-  private silence(): () => void {
-    if (!this.quiet) return () => {};
-    const log = console.log, warn = console.warn;
-    console.log = () => {};
-    console.warn = () => {};
-    return () => { console.log = log; console.warn = warn; };
-  }
+  private silence(): () => void { return silence(this.quiet); }
+}
+
+function silence(on: boolean): () => void {
+  if (!on) return () => {};
+  const log = console.log, warn = console.warn;
+  console.log = () => {};
+  console.warn = () => {};
+  return () => { console.log = log; console.warn = warn; };
 }
 
 /** The dots moved by up to ±SHAKE px in x and y, from a seed. */
