@@ -128,17 +128,13 @@ export class ConnectingLineManage extends Component {
 
   /** Index in allItems of the first active item under the point (board space), or null. */
   detectionPosIndex(point: Vec2Like): number | null {
-    const world = this.node.convertToWorldSpaceAR(point);
-    for (let i = 0; i < this.allItems.length; i++) {
-      const n = this.allItems[i]!;
-      if (!n.activeInHierarchy || !n.parent) continue;
-      if (n.getBoundingBox().contains(n.parent.convertToNodeSpaceAR(world))) return i;
-    }
-    return null;
+    const i = this.allItems.findIndex((n) => n.activeInHierarchy && this.inside(n, point));
+    return i < 0 ? null : i;
   }
 
   private side(n: Node): Side { return this.leftItems.includes(n) ? 'left' : 'right'; }
 
+  /** Whether the item's box (in its parent's space) holds the point given in the board's space. */
   private inside(n: Node | undefined, point: Vec2Like): boolean {
     if (!n?.parent) return false;
     return n.getBoundingBox().contains(n.parent.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(point)));
