@@ -277,7 +277,7 @@ const P: Record<string, Picture> = {
   // level 6: the weather and what it asks for
   rainCloud: {
     name: '下雨的云',
-    draw: () => cloud(100, 78, '#9AA7C7') + drop(60, 150) + drop(100, 168) + drop(140, 150) + drop(80, 190 - 12, 0.7) + drop(124, 184, 0.7),
+    draw: () => cloud(100, 70, '#9AA7C7') + drop(58, 140, 1.5) + drop(100, 160, 1.5) + drop(142, 140, 1.5) + drop(78, 184, 1.2) + drop(122, 184, 1.2),
   },
   umbrella: {
     name: '雨伞',
