@@ -53,19 +53,25 @@ export function apple(x: number, y: number, s: number, fill: string = C.red): st
   );
 }
 
-/** A bunch of n bananas fanned from one stem. */
+/** A bunch of n bananas side by side, each countable, joined at the top by one stem. */
 export function bananas(x: number, y: number, n: number, s: number): string {
   const parts: string[] = [];
-  const spread = n === 1 ? 0 : Math.min(60, 22 * (n - 1));
+  const sw = f(Math.max(3, s / 22));
+  const gap = s * 0.3;
+  const tops: number[] = [];
   for (let i = 0; i < n; i++) {
-    const a = n === 1 ? 0 : -spread / 2 + (spread * i) / (n - 1);
+    const dx = (i - (n - 1) / 2) * gap;
+    const tilt = (i - (n - 1) / 2) * 9;
+    tops.push(dx);
     parts.push(g(
-      `<path d="M0,${f(-s * 0.42)} C${f(s * 0.1)},${f(-s * 0.1)} ${f(s * 0.28)},${f(s * 0.25)} ${f(s * 0.08)},${f(s * 0.5)} C${f(s * 0.02)},${f(s * 0.56)} ${f(-s * 0.06)},${f(s * 0.52)} ${f(-s * 0.04)},${f(s * 0.44)} C${f(s * 0.08)},${f(s * 0.2)} ${f(-s * 0.02)},${f(-s * 0.1)} ${f(-s * 0.12)},${f(-s * 0.36)} Z" fill="${C.sun}" stroke="${INK}" stroke-width="${f(Math.max(3, s / 22))}" stroke-linejoin="round"/>`,
-      `rotate(${f(a)} 0 ${f(-s * 0.42)})`,
+      `<path d="M0,${f(-s * 0.4)} C${f(s * 0.14)},${f(-s * 0.1)} ${f(s * 0.3)},${f(s * 0.25)} ${f(s * 0.08)},${f(s * 0.5)} C${f(s * 0.02)},${f(s * 0.56)} ${f(-s * 0.08)},${f(s * 0.52)} ${f(-s * 0.05)},${f(s * 0.44)} C${f(s * 0.05)},${f(s * 0.2)} ${f(-s * 0.04)},${f(-s * 0.1)} ${f(-s * 0.12)},${f(-s * 0.34)} Z" fill="${C.sun}" stroke="${INK}" stroke-width="${sw}" stroke-linejoin="round"/>`,
+      `translate(${f(dx)},0) rotate(${f(tilt)} 0 ${f(-s * 0.4)})`,
     ));
   }
-  const stem = `<rect x="${f(-s * 0.07)}" y="${f(-s * 0.56)}" width="${f(s * 0.14)}" height="${f(s * 0.18)}" rx="${f(s * 0.04)}" fill="${C.brown}" stroke="${INK}" stroke-width="${f(Math.max(3, s / 22))}"/>`;
-  return g(parts.join('') + stem, `translate(${f(x)},${f(y)})`);
+  const stems = tops.map((dx) => `M0,${f(-s * 0.5)} L${f(dx - s * 0.05)},${f(-s * 0.38)}`).join(' ');
+  const crown = `<path d="${stems}" stroke="${C.brown}" stroke-width="${f(s * 0.07)}" stroke-linecap="round"/>`
+    + `<rect x="${f(-s * 0.06)}" y="${f(-s * 0.62)}" width="${f(s * 0.12)}" height="${f(s * 0.16)}" rx="${f(s * 0.04)}" fill="${C.brown}" stroke="${INK}" stroke-width="${sw}"/>`;
+  return g(parts.reverse().join('') + crown, `translate(${f(x)},${f(y)})`);
 }
 
 export function orange(x: number, y: number, r: number): string {
@@ -207,7 +213,7 @@ export function egg(x: number, y: number, s: number, angle = 0): string {
 export function pot(x: number, y: number, w: number, inside: string): string {
   const h = w * 0.55;
   return g(
-    `<path d="M${f(-w * 0.56)},${f(-h * 0.32)} L${f(-w * 0.62)},${f(-h * 0.32)} M${f(w * 0.56)},${f(-h * 0.32)} L${f(w * 0.62)},${f(-h * 0.32)}" stroke="${INK}" stroke-width="14" stroke-linecap="round"/>`
+    `<path d="M${f(-w * 0.44)},${f(-h * 0.28)} L${f(-w * 0.6)},${f(-h * 0.28)} M${f(w * 0.44)},${f(-h * 0.28)} L${f(w * 0.6)},${f(-h * 0.28)}" stroke="${INK}" stroke-width="16" stroke-linecap="round"/>`
     + `<ellipse cy="${f(-h * 0.5)}" rx="${f(w * 0.5)}" ry="${f(h * 0.16)}" fill="#BDE3FF" stroke="${INK}" stroke-width="5"/>`
     + inside
     + `<path d="M${f(-w * 0.5)},${f(-h * 0.5)} L${f(-w * 0.46)},${f(h * 0.4)} C${f(-w * 0.44)},${f(h * 0.5)} ${f(w * 0.44)},${f(h * 0.5)} ${f(w * 0.46)},${f(h * 0.4)} L${f(w * 0.5)},${f(-h * 0.5)} C${f(w * 0.3)},${f(-h * 0.3)} ${f(-w * 0.3)},${f(-h * 0.3)} ${f(-w * 0.5)},${f(-h * 0.5)} Z" fill="${C.sky}" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>`

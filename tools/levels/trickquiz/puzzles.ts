@@ -65,6 +65,8 @@ export function onCard(c: Base['card'], p: Pt): Pt {
 
 const cardArt = (draw: (w: number, h: number) => string) => (w: number, h: number) => card(w, h) + draw(w, h);
 const plate = (w: number, h: number, fill: string = C.cream) => roundRect(w / 2, h / 2, w - 12, h - 12, 26, fill, INK, 5);
+/** the plate's outline again, over a drawing that fills it to the edge */
+const plateEdge = (w: number, h: number) => roundRect(w / 2, h / 2, w - 12, h - 12, 26, 'none', INK, 5);
 
 // ---- 1: fruit sums ------------------------------------------------------------------------------
 const L1_CARD = { x: 0, y: 102, w: 680, h: 606 };
@@ -82,7 +84,7 @@ const l1: DropSpec = {
       return [
         apple(90, 115, 100), op(165, 115, '+'), apple(240, 115, 100), op(315, 115, '+'), apple(390, 115, 100), op(470, 115, '='), text(s.x, 115, '9', 78, C.grape, { outline: INK }),
         apple(110, 320, 100), op(195, 320, '+'), bananas(300, 330, 4, 150), op(420, 320, '='), text(s.x, 320, '11', 78, C.grape, { outline: INK }),
-        bananas(105, 515, 2, 130), op(215, 525, '+'), apple(310, 525, 100), op(420, 525, '='), slot(s.x, s.y, MARK, MARK),
+        bananas(110, 505, 2, 124), op(215, 525, '+'), apple(310, 525, 100), op(420, 525, '='), slot(s.x, s.y, MARK, MARK),
         `<path d="M40,${(115 + 320) / 2 + 0} L640,${(115 + 320) / 2}" stroke="#EDE6F7" stroke-width="4" stroke-dasharray="10 12"/>`,
         `<path d="M40,${(320 + 525) / 2} L640,${(320 + 525) / 2}" stroke="#EDE6F7" stroke-width="4" stroke-dasharray="10 12"/>`,
       ].join('');
@@ -191,8 +193,9 @@ const l4: TapSpec = {
     {
       name: '2', x: 150, y: 120, why: 'they overlap in the picture, but the small one is far away on the hill',
       draw: (w, h) => plate(w, h, '#E3F4FF')
-        + `<path d="M6,118 C60,92 150,96 244,112 L244,208 L6,208 Z" fill="#C9EDC0" stroke="${INK}" stroke-width="4"/>`
-        + shadow(162, 112, 20) + orange(160, 96, 20) + shadow(100, 186, 62) + orange(104, 140, 50),
+        + `<clipPath id="l4c2"><rect x="9" y="9" width="${w - 18}" height="${h - 18}" rx="23"/></clipPath>`
+        + `<path d="M0,118 C60,92 150,96 250,112 L250,220 L0,220 Z" fill="#C9EDC0" stroke="${INK}" stroke-width="4" clip-path="url(#l4c2)"/>`
+        + plateEdge(w, h) + shadow(156, 106, 18) + orange(154, 92, 20) + shadow(100, 186, 62) + orange(104, 140, 50),
     },
     {
       name: '3', x: -150, y: -130,
@@ -399,16 +402,20 @@ const l10: TapSpec = {
 
 export const PUZZLES: readonly PuzzleSpec[] = [l1, l2, l3, l4, l5, l6, l7, l8, l9, l10];
 
-/** Every picture the tiles use, by file name (without .svg). */
+/** The picture of a number tile (sunflower) or a sign tile (white, with the sign drawn in ink). */
 export function tileArt(shows: string, sign: boolean): string {
   const size = sign ? SIGN_TILE : TILE;
-  const fill = sign ? C.sky : C.sun;
-  const big = shows.length >= 2 ? 62 : 76;
-  const glyph = sign ? ({ '-': '−', '×': '×', '÷': '÷', '+': '+' } as Record<string, string>)[shows] ?? shows : shows;
-  return svg(size, size,
-    `<rect x="6" y="10" width="${size - 12}" height="${size - 14}" rx="24" fill="${INK}" opacity="0.9"/>`
-    + `<rect x="6" y="4" width="${size - 12}" height="${size - 14}" rx="24" fill="${fill}" stroke="${INK}" stroke-width="5"/>`
-    + `<rect x="18" y="12" width="${size - 50}" height="10" rx="5" fill="#FFFFFF" opacity="0.45"/>`
-    + text(size / 2, size / 2 - 4, glyph, sign ? 84 : big, C.white, { outline: INK }));
+  const face = `<rect x="6" y="10" width="${size - 12}" height="${size - 14}" rx="24" fill="${INK}" opacity="0.9"/>`
+    + `<rect x="6" y="4" width="${size - 12}" height="${size - 14}" rx="24" fill="${sign ? C.white : C.sun}" stroke="${sign ? C.sky : INK}" stroke-width="${sign ? 8 : 5}"/>`
+    + `<rect x="18" y="12" width="${size - 50}" height="10" rx="5" fill="${sign ? '#DCEBFF' : '#FFFFFF'}" opacity="0.6"/>`;
+  if (!sign) return svg(size, size, face + text(size / 2, size / 2 - 4, shows, shows.length >= 2 ? 62 : 76, C.white, { outline: INK }));
+  const c = size / 2, m = c - 3, bar = (deg: number, len = 25) => `<path d="M${c - len},${m} L${c + len},${m}" transform="rotate(${deg} ${c} ${m})" stroke="${INK}" stroke-width="13" stroke-linecap="round"/>`;
+  const dot = (dy: number) => `<circle cx="${c}" cy="${m + dy}" r="7.5" fill="${INK}"/>`;
+  const glyph: Record<string, string> = {
+    '+': bar(0) + bar(90),
+    '-': bar(0),
+    '×': bar(45, 21) + bar(-45, 21),
+    '÷': bar(0) + dot(-22) + dot(22),
+  };
+  return svg(size, size, face + (glyph[shows] ?? text(c, m, shows, 72, INK)));
 }
-
