@@ -96,25 +96,58 @@ export async function runVitest({ config, name, args = [], env = {} }) {
   return { code, counts };
 }
 
-/** Test counts from vitest's JSON report; a run that failed without a failed test counts as one failure. */
+/**
+ * What failed in a vitest JSON report: "file > test" for every failed test, and "file (message)" for
+ * a file that failed outside any test (an import or set-up error).
+ * @returns {string[]}
+ */
+export function failedNames(report) {
+  const out = [];
+  for (const file of report?.testResults ?? []) {
+    const where = path.relative(projectRoot, String(file.name ?? '?'));
+    const tests = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const t of tests) out.push(`${where} > ${t.fullName ?? t.title}`);
+    if (!tests.length && file.status === 'failed') {
+      const why = String(file.message ?? '').split('\n')[0].slice(0, 160);
+      out.push(`${where}${why ? ` (${why})` : ''}`);
+    }
+  }
+  return out;
+}
+
+/**
+ * Test counts and the names of the failed tests from vitest's JSON report; a run that failed without
+ * a failed test counts as one failure.
+ */
 export function readCounts(jsonFile, code) {
   let passed = 0;
   let failed = 0;
   let skipped = 0;
+  let failures = [];
   if (existsSync(jsonFile)) {
     try {
       const report = JSON.parse(readFileSync(jsonFile, 'utf8'));
       passed = report.numPassedTests ?? 0;
       failed = report.numFailedTests ?? 0;
       skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+      failures = failedNames(report);
     } catch (err) {
       console.error(`[test] could not read ${jsonFile}: ${err instanceof Error ? err.message : err}`);
     }
   }
   // A setup error, a file that fails to import or an unhandled error fails the run with no failed test.
   const suiteFailed = code !== 0 && failed === 0;
-  if (suiteFailed) failed = 1;
-  return { passed, failed, skipped, suiteFailed };
+  if (suiteFailed) {
+    failed = 1;
+    if (!failures.length) failures.push('the run failed outside any test (see the errors above)');
+  }
+  return { passed, failed, skipped, suiteFailed, failures };
+}
+
+/** The summary line: counts, then every failed test with its file. */
+export function summaryLine(prefix, c) {
+  const line = `${prefix}: ${c.passed} passed, ${c.failed} failed, ${c.skipped} skipped`;
+  return c.failures?.length ? `${line}; failed: ${c.failures.join('; ')}` : line;
 }
 
 /**
@@ -183,7 +216,8 @@ async function main() {
   console.log(`[e2e] Chromium: ${found.path} (${found.source})`);
   const { code, counts } = await runBrowserSuite(found.path, process.argv.slice(2));
   if (counts.suiteFailed) console.log('[e2e] the browser suite failed outside any test (see the errors above)');
-  console.log(`e2e: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+  for (const f of counts.failures) console.log(`[e2e] FAILED ${f}`);
+  console.log(summaryLine('e2e', counts));
   return code;
 }
 

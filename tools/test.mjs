@@ -1,9 +1,10 @@
 // `npm test`: install what is missing, run the unit suite, then the browser suite in Chromium.
 // Without a Chromium the browser suite is skipped loudly, except under CI where that is a failure.
-// The last line is the sum of both suites: "test: N passed, N failed, N skipped".
+// The last line is the sum of both suites: "test: N passed, N failed, N skipped", followed by
+// "; failed: <file> > <test>; ..." naming every failed test when there is one.
 
 import { ensureDeps } from './ensure-deps.mjs';
-import { CHROMIUM_SETTING, countBrowserTests, findChromium, loudNotice, runBrowserSuite, runVitest } from './e2e.mjs';
+import { CHROMIUM_SETTING, countBrowserTests, findChromium, loudNotice, runBrowserSuite, runVitest, summaryLine } from './e2e.mjs';
 
 function banner(title) {
   console.log('');
@@ -14,11 +15,12 @@ function banner(title) {
 async function main() {
   ensureDeps();
   const inCI = Boolean(process.env.CI) && process.env.CI !== 'false' && process.env.CI !== '0';
-  const total = { passed: 0, failed: 0, skipped: 0 };
-  const add = (c) => {
+  const total = { passed: 0, failed: 0, skipped: 0, failures: [] };
+  const add = (c, suite) => {
     total.passed += c.passed;
     total.failed += c.failed;
     total.skipped += c.skipped;
+    total.failures.push(...(c.failures ?? []).map((f) => `[${suite}] ${f}`));
   };
   const notes = [];
   let ok = true;
@@ -29,7 +31,7 @@ async function main() {
     name: 'unit',
     args: ['--passWithNoTests'],
   });
-  add(unit.counts);
+  add(unit.counts, 'unit');
   if (unit.code !== 0) ok = false;
   if (unit.counts.suiteFailed) notes.push('the unit suite failed outside any test (see the errors above)');
 
@@ -38,12 +40,13 @@ async function main() {
   if (found.path) {
     console.log(`Chromium: ${found.path} (${found.source})`);
     const e2e = await runBrowserSuite(found.path);
-    add(e2e.counts);
+    add(e2e.counts, 'browser');
     if (e2e.code !== 0) ok = false;
     if (e2e.counts.suiteFailed) notes.push('the browser suite failed outside any test (see the errors above)');
   } else if (inCI || found.explicit) {
     ok = false;
     total.failed += 1;
+    total.failures.push('[browser] the suite could not run: no Chromium');
     loudNotice([
       'BROWSER SUITE FAILED: IT COULD NOT RUN',
       found.reason,
@@ -64,7 +67,8 @@ async function main() {
   }
 
   for (const note of notes) console.log(`[test] ${note}`);
-  console.log(`test: ${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);
+  for (const f of total.failures) console.log(`[test] FAILED ${f}`);
+  console.log(summaryLine('test', total));
   return ok ? 0 : 1;
 }
 
