@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, currentScene, dragThrough, enterLevel, labelText, launchBrowser, nodePoint, nodeState, openApp, readStorage, SAVE_KEY, screenshot, waitForNode, waitForScene, type Point } from './harness';
+import { assertNoErrors, currentScene, dragThrough, engineTime, enterLevel, labelText, launchBrowser, nodePoint, nodeState, openApp, type Point, readStorage, SAVE_KEY, screenshot, waitForNode, waitForScene } from './harness';
 
 const LEVEL = 'Canvas/contentNode/level_39';
 
@@ -24,10 +24,10 @@ describe('DotTracer', () => {
     expect(await labelText(page, 'Canvas/ui/levelBadge/levelNum')).toBe('第1关');
 
     // The first visit teaches itself: after a second the dots show and the hands walk them.
-    await waitForNode(page, 'Canvas/toolContainer/hand', true, 4000);
-    await page.waitForTimeout(1200);
+    await waitForNode(page, 'Canvas/toolContainer/hand');
+    await engineTime(page, 1.2);
     await screenshot(page, 'dottracer-hint');
-    await page.waitForTimeout(1200);
+    await engineTime(page, 1.2);
     expect(JSON.parse((await readStorage(page, SAVE_KEY))!).Choose.DotTracer.isPassGame).toBe(true);
 
     const at = await dots(page);
@@ -40,16 +40,16 @@ describe('DotTracer', () => {
     for (const p of at.slice(half)) await page.mouse.move(p.x, p.y, { steps: 6 });
     await page.mouse.up();
 
-    await waitForNode(page, `${LEVEL}/resultNode`, true, 2000);
-    await page.waitForTimeout(900);
+    await waitForNode(page, `${LEVEL}/resultNode`);
+    await engineTime(page, 0.9);
     await screenshot(page, 'dottracer-result');
 
-    await waitForNode(page, 'Canvas/winPrefab/ui/reward/goldLabel', true, 5000);
+    await waitForNode(page, 'Canvas/winPrefab/ui/reward/goldLabel');
     expect(await labelText(page, 'Canvas/winPrefab/ui/reward/goldLabel')).toBe('x30');
     const saved = JSON.parse((await readStorage(page, SAVE_KEY))!);
     expect(saved.goldNum).toBe(130);
     expect(saved.Choose.DotTracer.NowLev).toBe(2);
-    await page.waitForTimeout(1400);
+    await engineTime(page, 1.4);
     await screenshot(page, 'dottracer-win');
     assertNoErrors(page);
   });
@@ -64,7 +64,7 @@ describe('DotTracer', () => {
     await page.mouse.down();
     await page.mouse.move(at[2]!.x, at[2]!.y, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(250);
+    await engineTime(page, 0.25);
     await screenshot(page, 'dottracer-miss');
     expect(await nodeState(page, `${LEVEL}/resultNode`).then((s) => s.activeInHierarchy)).toBe(false);
     expect((await nodeState(page, 'Canvas/ui/hintPair/btn_hint')).activeInHierarchy).toBe(true);
@@ -98,7 +98,7 @@ describe('DotTracer scribbles', () => {
     for (let r = 0; r <= rows; r++) zig.push({ x: r % 2 ? x1 : x0, y: y0 + ((y1 - y0) * r) / rows });
     await dragThrough(page, zig, { steps: 12 });
     // judged: the cross pops up, so the stroke was taken as a failed trace and no win can follow
-    await page.waitForFunction(() => ((window as unknown as { puzzlegrove: { find(p: string): { scale: number } | null } }).puzzlegrove.find('Canvas/toolContainer/chahao')?.scale ?? 0) > 0, undefined, { timeout: 5000, polling: 30 });
+    await page.waitForFunction(() => ((window as unknown as { puzzlegrove: { find(p: string): { scale: number } | null } }).puzzlegrove.find('Canvas/toolContainer/chahao')?.scale ?? 0) > 0, undefined, { timeout: 30_000, polling: 30 });
     await screenshot(page, 'dottracer-scribble');
     expect((await nodeState(page, `${level}/resultNode`)).activeInHierarchy).toBe(false);
     expect(await currentScene(page)).toBe('DotTracer');

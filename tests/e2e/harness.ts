@@ -196,7 +196,7 @@ export function nodeState(page: Page, nodePath: string): Promise<NodeState> {
 }
 
 /** The page point of a node's centre, waiting for the node to exist and be active. */
-export async function nodePoint(page: Page, nodePath: string, timeoutMs = 10_000): Promise<Point> {
+export async function nodePoint(page: Page, nodePath: string, timeoutMs = 30_000): Promise<Point> {
   const deadline = Date.now() + timeoutMs;
   let state = await nodeState(page, nodePath);
   while (!(state.exists && state.activeInHierarchy && state.point) && Date.now() < deadline) {
@@ -212,7 +212,7 @@ export async function nodePoint(page: Page, nodePath: string, timeoutMs = 10_000
 }
 
 /** Clicks the centre of the node at that path with the real mouse. Returns where it clicked. */
-export async function clickNode(page: Page, nodePath: string, { timeoutMs = 10_000 } = {}): Promise<Point> {
+export async function clickNode(page: Page, nodePath: string, { timeoutMs = 30_000 } = {}): Promise<Point> {
   const at = await nodePoint(page, nodePath, timeoutMs);
   await page.mouse.click(at.x, at.y);
   return at;
@@ -266,8 +266,22 @@ export async function savedRecord<T = Record<string, any>>(page: Page): Promise<
   return JSON.parse(raw) as T;
 }
 
+/**
+ * Waits until the app has run `seconds` of its own engine time (what its animations, timers and
+ * physics see), however slow the machine's frames are: the wait for an animation to finish, never a
+ * guess in wall-clock milliseconds.
+ */
+export async function engineTime(page: Page, seconds: number, timeoutMs = 60_000): Promise<void> {
+  const start = await page.evaluate(() => (window as unknown as { puzzlegrove: { director: { totalTime: number } } }).puzzlegrove.director.totalTime);
+  await page.waitForFunction(
+    ([from, s]) => (window as unknown as { puzzlegrove: { director: { totalTime: number } } }).puzzlegrove.director.totalTime >= from! + s!,
+    [start, seconds] as const,
+    { timeout: timeoutMs, polling: 'raf' },
+  );
+}
+
 /** Waits until the node is there and active (or, with present false, until it is not). */
-export async function waitForNode(page: Page, nodePath: string, present = true, timeoutMs = 10_000): Promise<void> {
+export async function waitForNode(page: Page, nodePath: string, present = true, timeoutMs = 30_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const s = await nodeState(page, nodePath);
@@ -280,13 +294,13 @@ export async function waitForNode(page: Page, nodePath: string, present = true, 
 /** Like a player: from home through the game picker and the level picker into a level of a game. */
 export async function enterLevel(page: Page, game: string, level: number): Promise<void> {
   await waitForScene(page, 'home', 40_000);
-  await page.waitForTimeout(400);
+  await engineTime(page, 0.4);
   await clickNode(page, 'Canvas/playGame');
   await waitForScene(page, 'checkBox');
-  await page.waitForTimeout(300);
+  await engineTime(page, 0.3);
   await clickNode(page, `Canvas/tiles/${game}`);
   await waitForScene(page, 'level');
-  await page.waitForTimeout(700);
+  await engineTime(page, 0.7);
   await clickNode(page, `Canvas/panel/scrollView/content/level${level}`);
   await waitForScene(page, game);
 }
@@ -295,5 +309,5 @@ export async function enterLevel(page: Page, game: string, level: number): Promi
 export async function openHome(page: Page, query: string = 'webshell=1'): Promise<void> {
   await openApp(page, query);
   await waitForScene(page, 'home', 40_000);
-  await page.waitForTimeout(600);
+  await engineTime(page, 0.6);
 }

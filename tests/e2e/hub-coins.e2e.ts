@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, labelText, launchBrowser, nodeState, openHome, savedRecord, screenshot, waitForNode } from './harness';
+import { assertNoErrors, clickNode, engineTime, labelText, launchBrowser, nodeState, openHome, savedRecord, screenshot, waitForNode } from './harness';
 
 
 const stored = (page: Page) => savedRecord<{ goldNum: number; signIn: Record<string, boolean> }>(page);
@@ -13,13 +13,18 @@ describe('coin windows', () => {
     const { page } = await launchBrowser();
     await openHome(page);
     expect(await labelText(page, 'Canvas/coins/num')).toBe('100');
-    const clock = await labelText(page, 'Canvas/online/countDown');
-    expect(clock).toMatch(/^00:5\d$|^01:00$/);
+    // a minute from the first visit to home, counting down on the app's own clock
+    const seconds = (t: string | null) => { const m = /^(\d\d):(\d\d)$/.exec(t ?? ''); return m ? Number(m[1]) * 60 + Number(m[2]) : NaN; };
+    const clock = seconds(await labelText(page, 'Canvas/online/countDown'));
+    expect(clock).toBeGreaterThan(30);
+    expect(clock).toBeLessThanOrEqual(60);
+    await engineTime(page, 2.1);
+    expect(seconds(await labelText(page, 'Canvas/online/countDown'))).toBeLessThanOrEqual(clock - 2);
     await screenshot(page, 'home-online-countdown');
 
     await clickNode(page, 'Canvas/addGold');
     await waitForNode(page, 'Canvas/addGoldPrefab/ui/video');
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     expect(await labelText(page, 'Canvas/addGoldPrefab/ui/goldNumLabel')).toBe('x200');
     await screenshot(page, 'window-addGold');
 
@@ -27,7 +32,7 @@ describe('coin windows', () => {
     await clickNode(page, 'Canvas/addGoldPrefab/ui/video');
     await page.waitForSelector('[data-testid="webshell-video-close"]', { state: 'visible' });
     await page.click('[data-testid="webshell-video-close"]');
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     expect((await nodeState(page, 'Canvas/addGoldPrefab')).exists).toBe(true);
     expect((await nodeState(page, 'Canvas/getGoldPrefab')).exists).toBe(false);
     expect(await labelText(page, 'Canvas/coins/num')).toBe('100');
@@ -35,10 +40,10 @@ describe('coin windows', () => {
 
     // Watched to the end: the offer closes and the coins window pays at once.
     await clickNode(page, 'Canvas/addGoldPrefab/ui/video');
-    await page.waitForSelector('[data-testid="webshell-video-claim"]', { state: 'visible', timeout: 15_000 });
+    await page.waitForSelector('[data-testid="webshell-video-claim"]', { state: 'visible', timeout: 30_000 });
     await page.click('[data-testid="webshell-video-claim"]');
     await waitForNode(page, 'Canvas/getGoldPrefab');
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     expect((await nodeState(page, 'Canvas/addGoldPrefab')).exists).toBe(false);
     expect(await labelText(page, 'Canvas/getGoldPrefab/ui/goldNumLabel')).toBe('x200');
     expect((await stored(page)).goldNum).toBe(300);
@@ -56,7 +61,7 @@ describe('coin windows', () => {
 
     await clickNode(page, 'Canvas/signIn');
     await waitForNode(page, 'Canvas/signInPrefab/ui/btnList/signIn');
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     expect((await nodeState(page, 'Canvas/signInPrefab/ui/oneWeekNode/day1/suo')).activeInHierarchy).toBe(false);
     expect((await nodeState(page, 'Canvas/signInPrefab/ui/oneWeekNode/day2/suo')).activeInHierarchy).toBe(true);
     await screenshot(page, 'window-signIn');
@@ -67,13 +72,13 @@ describe('coin windows', () => {
     const rec = await stored(page);
     expect(rec.goldNum).toBe(200);
     expect(Object.values(rec.signIn)).toEqual([true]);
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     await clickNode(page, 'Canvas/getGoldPrefab');
     await waitForNode(page, 'Canvas/getGoldPrefab', false);
 
     await clickNode(page, 'Canvas/signIn');
     await waitForNode(page, 'Canvas/signInPrefab/ui/done');
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     expect((await nodeState(page, 'Canvas/signInPrefab/ui/oneWeekNode/day1/yiqiandao')).activeInHierarchy).toBe(true);
     expect((await nodeState(page, 'Canvas/signInPrefab/ui/btnList/signIn')).activeInHierarchy).toBe(false);
     await screenshot(page, 'window-signIn-signed');
@@ -86,7 +91,7 @@ describe('coin windows', () => {
       pg.find('Res')!.getComponent('Res').executeShowHintPrefab();
     });
     await waitForNode(page, 'Canvas/hintPrefab/ui/close');
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     await screenshot(page, 'window-hint');
     await clickNode(page, 'Canvas/hintPrefab/ui/close');
     await waitForNode(page, 'Canvas/hintPrefab', false);

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clickNode, currentScene, dragThrough, labelText, launchBrowser, nodePoint, openApp, problems, screenshot, waitForScene } from './harness';
+import { clickNode, currentScene, dragThrough, engineTime, labelText, launchBrowser, nodePoint, openApp, problems, screenshot, waitForScene } from './harness';
 
 const LEVEL_GAMES = ['DotTracer', 'PairLinker', 'TrickQuiz', 'BarrierDraw', 'SkewerSort', 'ScaleShop'];
 const CONTENT = 'Canvas/panel/scrollView/content';
@@ -39,7 +39,7 @@ function lastButtonPlace(page: Page, n: number): Promise<{ y: number; half: numb
 }
 
 async function settle(page: Page, ms = 700): Promise<void> {
-  await page.waitForTimeout(ms);
+  await engineTime(page, ms / 1000);
 }
 
 describe('hub navigation', () => {

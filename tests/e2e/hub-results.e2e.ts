@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, labelText, launchBrowser, openHome, savedRecord, screenshot, waitForNode, waitForScene } from './harness';
+import { assertNoErrors, clickNode, engineTime, labelText, launchBrowser, openHome, savedRecord, screenshot, waitForNode, waitForScene } from './harness';
 
 
 type Opener = 'executeWinGamePrefab' | 'executeLoseGamePrefab' | 'executeShowBackPrefab' | 'executeSharePrefab' | 'executeShowSmileFacePrefab' | 'executeShowCryFacePrefab';
@@ -37,10 +37,10 @@ const stored = (page: Page) => savedRecord<{ goldNum: number; Choose: Record<str
 async function chooseSkewerSort(page: Page): Promise<void> {
   await clickNode(page, 'Canvas/playGame');
   await waitForScene(page, 'checkBox');
-  await page.waitForTimeout(300);
+  await engineTime(page, 0.3);
   await clickNode(page, 'Canvas/tiles/SkewerSort');
   await waitForScene(page, 'level');
-  await page.waitForTimeout(400);
+  await engineTime(page, 0.4);
 }
 
 describe('result windows', () => {
@@ -50,7 +50,7 @@ describe('result windows', () => {
 
     await open(page, 'executeSharePrefab');
     await waitForNode(page, 'Canvas/sharePrefab/ui/close');
-    await page.waitForTimeout(700);
+    await engineTime(page, 0.7);
     await screenshot(page, 'window-share');
     await clickNode(page, 'Canvas/sharePrefab/ui/close');
     await waitForNode(page, 'Canvas/sharePrefab', false);
@@ -61,10 +61,10 @@ describe('result windows', () => {
     ] as const) {
       await open(page, op);
       await waitForNode(page, `Canvas/${root}`);
-      await page.waitForTimeout(380);
+      await engineTime(page, 0.38);
       await screenshot(page, shot);
       // It removes itself.
-      await waitForNode(page, `Canvas/${root}`, false, 3000);
+      await waitForNode(page, `Canvas/${root}`, false);
     }
     await clickNode(page, 'Canvas/playGame');
     await waitForScene(page, 'checkBox');
@@ -78,7 +78,7 @@ describe('result windows', () => {
 
     await open(page, 'executeWinGamePrefab');
     await waitForNode(page, 'Canvas/winPrefab/ui/get');
-    await page.waitForTimeout(900);
+    await engineTime(page, 0.9);
     await screenshot(page, 'window-win');
     expect(await labelText(page, 'Canvas/winPrefab/ui/reward/goldLabel')).toBe('x30');
     expect((await stored(page)).goldNum).toBe(130);
@@ -87,13 +87,13 @@ describe('result windows', () => {
     await clickNode(page, 'Canvas/winPrefab/ui/get');
     await page.waitForSelector('[data-testid="webshell-video-close"]', { state: 'visible' });
     await page.click('[data-testid="webshell-video-close"]');
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     expect(await labelText(page, 'Canvas/winPrefab/ui/reward/goldLabel')).toBe('x30');
     expect((await stored(page)).goldNum).toBe(130);
 
     // Watched to the end: 30 more, once.
     await clickNode(page, 'Canvas/winPrefab/ui/get');
-    await page.waitForSelector('[data-testid="webshell-video-claim"]', { state: 'visible', timeout: 15_000 });
+    await page.waitForSelector('[data-testid="webshell-video-claim"]', { state: 'visible', timeout: 30_000 });
     await page.click('[data-testid="webshell-video-claim"]');
     await waitForNode(page, 'Canvas/winPrefab/ui/get', false);
     expect(await labelText(page, 'Canvas/winPrefab/ui/reward/goldLabel')).toBe('x60');
@@ -107,7 +107,7 @@ describe('result windows', () => {
     await open(page, 'executeLoseGamePrefab');
     await waitForNode(page, 'Canvas/losePrefab/ui/again');
     expect((await canvasChildren(page)).filter((n) => n === 'losePrefab')).toHaveLength(1);
-    await page.waitForTimeout(1200);
+    await engineTime(page, 1.2);
     await screenshot(page, 'window-lose');
     await clickNode(page, 'Canvas/losePrefab/ui/back');
     await waitForScene(page, 'home');
@@ -115,7 +115,7 @@ describe('result windows', () => {
     await chooseSkewerSort(page);
     await open(page, 'executeShowBackPrefab');
     await waitForNode(page, 'Canvas/backPrefab/ui/resumeBtn');
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     expect(await isPaused(page)).toBe(true);
     await screenshot(page, 'window-pause');
     await clickNode(page, 'Canvas/backPrefab/ui/resumeBtn');

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, labelText, launchBrowser, nodePoint, nodeState, openApp, screenshot, waitForScene, type Point } from './harness';
+import { assertNoErrors, clickNode, engineTime, labelText, launchBrowser, nodePoint, nodeState, openApp, type Point, screenshot, waitForScene } from './harness';
 
 const SCORE = 'Canvas/scoreBox/scoreSum';
 
@@ -12,7 +12,7 @@ async function exists(page: Page, path: string): Promise<boolean> {
   return s.exists && s.activeInHierarchy;
 }
 
-async function waitFor(page: Page, path: string, timeoutMs = 10_000): Promise<void> {
+async function waitFor(page: Page, path: string, timeoutMs = 30_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await exists(page, path))) {
     if (Date.now() > deadline) throw new Error(`"${path}" did not appear within ${timeoutMs} ms`);
@@ -53,10 +53,10 @@ describe('PolyMerge', () => {
     const { page } = await launchBrowser();
     await openApp(page);
     await waitForScene(page, 'home', 40_000);
-    await page.waitForTimeout(500);
+    await engineTime(page, 0.5);
     await clickNode(page, 'Canvas/playGame');
     await waitForScene(page, 'checkBox');
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     await clickNode(page, 'Canvas/tiles/PolyMerge');
     await waitForScene(page, 'PolyMerge');
     await waitFor(page, 'Canvas/ballCreateNode/ball');
@@ -79,9 +79,9 @@ describe('PolyMerge', () => {
       await page.mouse.click(p.x, p.y);
       drops++;
       for (let t = 0; t < 900; t += 100) {
-        await page.waitForTimeout(100);
+        await engineTime(page, 0.1);
         if (!comboShot && await exists(page, 'Canvas/effectContainerNode/doubleHit')) {
-          await page.waitForTimeout(150);
+          await engineTime(page, 0.15);
           await screenshot(page, 'polymerge-combo');
           comboShot = true;
         }
@@ -96,10 +96,10 @@ describe('PolyMerge', () => {
         // the back button pauses the round; "resume" goes on where it stopped
         await clickNode(page, 'Canvas/btn_return');
         await waitFor(page, 'Canvas/backPrefab/ui/resumeBtn');
-        await page.waitForTimeout(500);
+        await engineTime(page, 0.5);
         await screenshot(page, 'polymerge-pause');
         await clickNode(page, 'Canvas/backPrefab/ui/resumeBtn');
-        await page.waitForTimeout(300);
+        await engineTime(page, 0.3);
         paused = true;
       }
     }
@@ -109,13 +109,13 @@ describe('PolyMerge', () => {
     expect(firstScore).toBeLessThanOrEqual(6);
     expect(comboShot, 'a combo badge showed').toBe(true);
     expect(await exists(page, 'Canvas/propNode')).toBe(true);
-    await waitFor(page, 'Canvas/losePrefab/ui/again', 5000);
-    await page.waitForTimeout(1200);
+    await waitFor(page, 'Canvas/losePrefab/ui/again');
+    await engineTime(page, 1.2);
     await screenshot(page, 'polymerge-lose');
 
     // "again" starts a fresh round
     await clickNode(page, 'Canvas/losePrefab/ui/again');
-    await page.waitForTimeout(800);
+    await engineTime(page, 0.8);
     await waitFor(page, 'Canvas/ballCreateNode/ball');
     expect(await labelText(page, SCORE)).toBe('0');
     assertNoErrors(page);

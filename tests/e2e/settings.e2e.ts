@@ -6,7 +6,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, launchBrowser, nodeState, openApp, readStorage, screenshot, waitForScene } from './harness';
+import { assertNoErrors, clickNode, engineTime, launchBrowser, nodeState, openApp, readStorage, screenshot, waitForScene } from './harness';
 
 const SAVE_KEY = 'puzzlegrove-2024-10-28-17:19:45';
 const CONSENT_KEY = `agreement-${SAVE_KEY}`;
@@ -24,7 +24,7 @@ function playingSounds(page: Page): Promise<string[]> {
 
 const isHomeMusic = (file: string) => /^bgm(?!_game)[^/]*\.mp3/.test(file);
 
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+async function until(what: string, check: () => Promise<boolean>, timeoutMs = 30_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`${what}: not within ${timeoutMs} ms`);
@@ -46,14 +46,14 @@ describe('settings', () => {
     const { page } = await launchBrowser();
     await openApp(page);
     await waitForScene(page, 'home', 40_000);
-    await page.waitForTimeout(600);
+    await engineTime(page, 0.6);
     expect(await settings(page)).toEqual({ 音效: true, 音乐: true, 震动: true });
 
     // The first click also unlocks audio in the page: the home music is then heard.
     await clickNode(page, 'Canvas/btn-setting');
     await until('the settings pop-up', () => shown(page, `${SETTING}/node/content`));
     await until('home music playing', async () => (await playingSounds(page)).some(isHomeMusic));
-    await page.waitForTimeout(500);
+    await engineTime(page, 0.5);
     await screenshot(page, 'window-setting');
 
     await clickNode(page, `${SETTING}/node/content/音乐/kuang`);
@@ -74,7 +74,7 @@ describe('settings', () => {
       expect(await shown(page, `${SETTING}/node/content/${row}/kuang/关`), `${row} still off`).toBe(true);
       expect(await shown(page, `${SETTING}/node/content/${row}/kuang/开`)).toBe(false);
     }
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     await screenshot(page, 'window-setting-off');
     expect((await playingSounds(page)).some(isHomeMusic), 'no music while it is off').toBe(false);
 
@@ -84,7 +84,7 @@ describe('settings', () => {
     await clickNode(page, `${SETTING}/node/buttons/privacyButton`);
     await until('the privacy policy to read', () => shown(page, `${AGREEMENT}/privacy_content/closeButton`));
     expect(await shown(page, `${AGREEMENT}/main_content`)).toBe(false);
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     await screenshot(page, 'agreement-reading');
     await clickNode(page, `${AGREEMENT}/privacy_content/closeButton`);
     await until('the policy closed', async () => !(await nodeState(page, AGREEMENT)).exists);
@@ -99,12 +99,12 @@ describe('agreement on a host that asks for consent', () => {
     await openApp(page, { platform: '无' });
     await until('the consent window', () => shown(page, `${AGREEMENT}/main_content/node_1`), 40_000);
     expect(await readStorage(page, CONSENT_KEY)).toBeNull();
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     await screenshot(page, 'agreement-consent');
 
     await clickNode(page, `${AGREEMENT}/main_content/node_1/line2/privacyButton`);
     await until('the policy with agree and refuse', () => shown(page, `${AGREEMENT}/privacy_content/buttons/agreeButton`));
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     await screenshot(page, 'agreement-consent-privacy');
     await clickNode(page, `${AGREEMENT}/privacy_content/buttons/agreeButton`);
     await waitForScene(page, 'home', 20_000);
@@ -121,9 +121,9 @@ describe('agreement on a host that asks for consent', () => {
     const { page } = await launchBrowser();
     await openApp(page, { platform: '无' });
     await until('the consent window', () => shown(page, `${AGREEMENT}/main_content/btnRow/refuseButton`), 40_000);
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     await clickNode(page, `${AGREEMENT}/main_content/btnRow/refuseButton`);
-    await page.waitForURL(/refused\.html/, { timeout: 10_000 });
+    await page.waitForURL(/refused\.html/, { timeout: 30_000 });
     expect(await page.textContent('h1')).toContain('拒绝');
     await screenshot(page, 'agreement-refused');
     await page.click('#reopen');

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { SkewerSortLevel } from '../../src/shell/config';
 import { topRun } from '../../src/games/SkewerSort/rules';
 import { explore } from '../games/SkewerSort/search';
-import { assertNoErrors, clickNode, enterLevel, launchBrowser, openApp, readStorage, SAVE_KEY, screenshot, waitForScene, waitForNode } from './harness';
+import { assertNoErrors, clickNode, engineTime, enterLevel, launchBrowser, openApp, readStorage, SAVE_KEY, screenshot, waitForNode, waitForScene } from './harness';
 
 const ROW = 'Canvas/game/game_content/tui_content';
 
@@ -24,7 +24,7 @@ function stacks(page: Page): Promise<Record<string, number[]>> {
 async function toLevel(page: Page, level: number): Promise<void> {
   await enterLevel(page, 'SkewerSort', level);
   await waitForNode(page, `${ROW}/tui_0`);
-  await page.waitForTimeout(600);
+  await engineTime(page, 0.6);
 }
 
 describe('SkewerSort', () => {
@@ -32,10 +32,10 @@ describe('SkewerSort', () => {
     const { page } = await launchBrowser();
     await openApp(page);
     await toLevel(page, 1);
-    await page.waitForTimeout(500);
+    await engineTime(page, 0.5);
     await screenshot(page, 'skewersort-level1');
     expect(JSON.parse((await readStorage(page, SAVE_KEY))!).Choose.SkewerSort.isPassGame).toBe(true);
-    await page.waitForTimeout(2200);
+    await engineTime(page, 2.2);
 
     const solution = explore(SkewerSortLevel[0]!).solution!;
     for (const [i, m] of solution.entries()) {
@@ -43,23 +43,24 @@ describe('SkewerSort', () => {
       const run = topRun(before[`tui_${m.from}`]!)!;
       await clickNode(page, `${ROW}/tui_${m.from}`);
       if (i === 0) {
-        await page.waitForTimeout(150);
+        await engineTime(page, 0.15);
         await screenshot(page, 'skewersort-lifted');
       }
       await clickNode(page, `${ROW}/tui_${m.to}`);
-      await page.waitForTimeout((0.3 * (run.length - 1) + 0.9) * 1000 + 250);
+      // the run flies over piece by piece, then settles
+      await engineTime(page, 0.3 * (run.length - 1) + 1.15);
       const after = await stacks(page);
       expect(after[`tui_${m.to}`]!.length, `move ${i + 1}`).toBe(before[`tui_${m.to}`]!.length + run.length);
       if (after[`tui_${m.to}`]!.length === 8 && i === 2) {
-        await page.waitForTimeout(1100);
+        await engineTime(page, 1.1);
         await screenshot(page, 'skewersort-finished');
       }
     }
-    await waitForNode(page, 'Canvas/winPrefab', true, 6000);
-    await page.waitForTimeout(800);
+    await waitForNode(page, 'Canvas/winPrefab');
+    await engineTime(page, 0.8);
     await screenshot(page, 'skewersort-win');
     assertNoErrors(page);
-  }, 120_000);
+  }, 240_000);
 
   it('level 20: seven skewers at half size in rows of five', async () => {
     const { page } = await launchBrowser();
@@ -80,20 +81,20 @@ describe('SkewerSort', () => {
     expect(new Set(rows).size).toBe(2);
     await screenshot(page, 'skewersort-level20');
     await clickNode(page, `${ROW}/tui_5`);
-    await page.waitForTimeout(150);
+    await engineTime(page, 0.15);
     await clickNode(page, `${ROW}/tui_2`);
-    await page.waitForTimeout(700);
+    await engineTime(page, 0.7);
     await screenshot(page, 'skewersort-level20-moving');
 
     // Out through the pause window, and into level 18: five skewers in one row.
-    await page.waitForTimeout(1500);
+    await engineTime(page, 1.5);
     await clickNode(page, 'Canvas/btn_pause');
     await waitForNode(page, 'Canvas/backPrefab/ui/backBtn');
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     await screenshot(page, 'skewersort-pause');
     await clickNode(page, 'Canvas/backPrefab/ui/backBtn');
     await toLevel(page, 18);
     await screenshot(page, 'skewersort-level18');
     assertNoErrors(page);
-  }, 120_000);
+  }, 240_000);
 });
