@@ -4,6 +4,7 @@ import { Component, director, registerComponents, tween, type Node, type NodeDat
 import { G } from '../shell/globals';
 import { SoundMgr } from '../shell/SMTool';
 import { Palette } from '../shell/style';
+import { TimeMgr } from '../shell/utils';
 import { label, onClick } from './kit';
 import { CoinArt, coinRays, labelOf, openCoinsReceived, picture } from './coins/common';
 
@@ -25,9 +26,7 @@ export function defaultOnlineStages(): OnlineStage[] {
 
 /** Seconds as "MM:SS". */
 export function clockText(seconds: number): string {
-  const s = Math.max(0, Math.ceil(seconds));
-  const pad = (v: number) => String(v).padStart(2, '0');
-  return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
+  return TimeMgr.clock(seconds);
 }
 
 /** The persistent timer on the root node "onLine"; reachable as `G.OnlieScript`. Nothing of it is saved. */

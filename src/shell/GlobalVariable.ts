@@ -3,7 +3,7 @@ import { director, Node, type Prefab, type Vec2, type Vec2Like } from '../engine
 import { G } from './globals';
 import type { SMTool } from './SMTool';
 import { readStoredObject, writeRecordText } from './StorageInfo';
-import { MathMgr } from './utils';
+import { MathMgr, PosSwitchMgr } from './utils';
 
 export function defaultPlayerData(): Record<string, unknown> {
   return {
@@ -50,7 +50,7 @@ export class GlobalVariable {
 
   /** A point in the from-node's space, expressed in the to-node's space. */
   onTransitionPosition(from: Node, to: Node, position: Vec2Like): Vec2 {
-    return to.convertToNodeSpaceAR(from.convertToWorldSpaceAR(position));
+    return PosSwitchMgr.switchPos(from, to, position);
   }
 
   /**

@@ -1,11 +1,12 @@
 // The seven-day sign-in: one reward per local date, days counted by how many dates were ever signed
 // (missed days never reset the count). After the seventh day a new week starts at day 1 with the same
 // table; the record keeps every date ever signed.
-import { Component, director, tween, type Node, type NodeData } from '../../engine';
+import { Component, tween, type Node, type NodeData } from '../../engine';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
 import { Palette } from '../../shell/style';
+import { TimeMgr } from '../../shell/utils';
 import { chunkyButton, label, videoButton, windowFrame, withComponents } from '../kit';
 import { closeButton, closeWindow, CoinArt, growIn, labelOf, openCoinsReceived, picture, videoThen } from './common';
 import { otherPlacement } from '../../platform/placements';
@@ -15,7 +16,7 @@ export const SIGN_IN_REWARDS: readonly number[] = Object.freeze([100, 200, 300, 
 
 /** Where "today" comes from: the host's short local date text of the engine clock. Tests may replace it. */
 export const signInClock = {
-  today: (): string => new Date(director.now()).toLocaleDateString(),
+  today: (): string => TimeMgr.dateKey(),
 };
 
 /** The signed dates of the record. A record that is not a map of dates is logged and replaced by an empty one. */
