@@ -90,8 +90,12 @@ export class UIManage4 extends Component {
     director.sceneEvents.emit('hintEvent');
   }
 
-  /** Shows the seconds left, then one less every second; hidden on reaching 0. */
+  /**
+   * Shows the seconds left, then one less every second; hidden on reaching 0. The level is running:
+   * the line is drawn, so the tutorial hand has done its work.
+   */
   onShowHaveTime(seconds: number): void {
+    this.parkTutorialHand();
     this.haveTime = seconds;
     const label = this.daoJiShi;
     if (label) { label.string = String(seconds); label.node.active = true; }

@@ -1,8 +1,8 @@
 // The BarrierDraw scene: a sky for the level, the kill line below it, the effect layer, the praise
 // particles and the HUD around the play area.
-import type { ComponentData, NodeData, SceneData } from '../../engine';
+import { fillParent, type ComponentData, type NodeData, type SceneData } from '../../engine';
 import { hintPair, hudTopBar, skipButton, tutorialHand, HAND_ANCHOR, HAND_PICTURE } from '../../hub/gameHud';
-import { label, onClick } from '../../hub/kit';
+import { label, onClick, pinned } from '../../hub/kit';
 import { gamePlacement } from '../../platform/placements';
 import { Palette } from '../../shell/style';
 import { EffectPrefabs, praiseParticles, PRAISE_PICTURES } from './effects';
@@ -40,7 +40,7 @@ function tools(): NodeData {
 /** Stamina: a bolt, the count and the time to the next point. */
 function powerWidget(): NodeData {
   const { x, y } = LAYOUT.power;
-  return {
+  return pinned({
     name: 'power_ui', x, y, width: 156, height: 60,
     components: [
       { type: 'RoundedPanel', props: { fillColor: '#FFFFFFE6', radius: 32 } },
@@ -59,7 +59,7 @@ function powerWidget(): NodeData {
       // the time to the next point, under the pill while stamina recovers
       label('daoJiShi', '00/00', { y: -46, width: 120, height: 32, fontSize: 22, color: '#5B6380' }),
     ],
-  };
+  }, { top: 640 - y - 30, right: 360 - x - 78 });
 }
 
 function hud(): NodeData {
@@ -79,7 +79,8 @@ function hud(): NodeData {
     }],
     children: [
       ...hudTopBar(CLICK, LAYOUT.topBarY),
-      { name: 'biaoTi', x: t.x, y: t.y, width: t.width, height: t.height, components: [{ type: 'Sprite' }] },
+      // under the top bar on any screen
+      pinned({ name: 'biaoTi', x: t.x, y: t.y, width: t.width, height: t.height, components: [{ type: 'Sprite' }] }, { top: 640 - t.y - t.height / 2 }),
       powerWidget(),
       { ...label('daoJiShi', '3', { y: LAYOUT.countdownY, width: 200, height: 110, fontSize: 84, color: Palette.white, outline: '#B03A3A', outlineWidth: 8 }), active: false },
       hintPair(CLICK, 'Canvas/ui/hintPair', { x: -168, y: LAYOUT.bottomY }),
@@ -113,7 +114,7 @@ export function barrierDrawScene(): SceneData {
         gamePlacement(),
       ],
       children: [
-        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#9FD8FF', bottom: '#E6F8E0' } }] },
+        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#9FD8FF', bottom: '#E6F8E0' } }, fillParent()] },
         { name: 'cloudL', x: -220, y: 300, width: 220, height: 96, opacity: 220, components: [sprite(IMG + 'cloud')] },
         { name: 'cloudR', x: 230, y: 150, width: 170, height: 74, opacity: 200, components: [sprite(IMG + 'cloud')] },
         {

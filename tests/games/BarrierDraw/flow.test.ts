@@ -266,6 +266,22 @@ describe('the stamina widget', () => {
   });
 });
 
+describe('the effect templates', () => {
+  it.each(['roleDieEffect', 'tailGasEffect', 'blastEffect', 'chaunSongEffect'] as const)('%s plays its frames and leaves nothing behind', async (name) => {
+    await enter(2);
+    const fx = director.instantiate(gm()[name]!);
+    gm().effectNode!.addChild(fx);
+    const sprites = () => [fx, ...fx.children, ...fx.children.flatMap((c) => c.children)].map((n) => n.getComponent('Sprite') as { spriteFrame: unknown } | null).filter(Boolean);
+    const first = sprites().map((s) => s!.spriteFrame);
+    director.advance(0.3);
+    expect(fx.isValid).toBe(true);
+    expect(sprites().map((s) => s!.spriteFrame)).not.toEqual(first);
+    director.advance(4);
+    expect(fx.isValid).toBe(false);
+    expect(gm().effectNode!.children.length).toBe(0);
+  });
+});
+
 describe('the physics world', () => {
   it('leaving the scene with gravity off hands the next scene the usual world', async () => {
     await enter(2);
