@@ -2,7 +2,6 @@
 import { director, registerComponents } from '../../engine';
 import '../../engine/physics';
 import { registerEffectPrefabs } from './effects';
-import { registerBarrierDrawParts } from './parts';
 import { GameManage4 } from './GameManage4';
 import { physicsEngine } from './physicsEngine';
 import { registerBarrierDrawParts } from './parts';
