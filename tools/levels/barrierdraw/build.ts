@@ -95,7 +95,7 @@ function block(b: Builder, p: BlockDesc): NodeData {
   const name = p.type === 'ground' ? 'diMian' : b.name(p, 'wall');
   return b.placed(p, name, {
     width: p.w, height: p.h, group: 'wall',
-    components: [comp('PhysicsBoxCollider', { size: { width: p.w, height: p.h }, friction: 0.8 }), art('block', { look: p.look ?? (p.type === 'ground' ? 'ground' : 'stone') })],
+    components: [comp('PhysicsBoxCollider', { size: { width: p.w, height: p.h }, friction: p.look === 'ice' ? 0.05 : 0.8 }), art('block', { look: p.look ?? (p.type === 'ground' ? 'ground' : 'stone') })],
   });
 }
 

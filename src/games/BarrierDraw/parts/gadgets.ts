@@ -197,8 +197,11 @@ export class changeEventNode extends Component {
     tween(n).delay(this.startDelayTime)
       .to(this.moveTime, { x: pos.x, y: pos.y, angle, scaleX: scale.x, scaleY: scale.y, opacity })
       .call(() => {
-        const next = this.tagerEventNode?.data.switchEvent;
-        if (typeof next === 'function') (next as () => void)();
+        const next = this.tagerEventNode;
+        const fn = next?.data.switchEvent;
+        // A hidden target has not loaded yet, so it has attached nothing: its component still runs.
+        if (typeof fn === 'function') (fn as () => void)();
+        else next?.getComponent(changeEventNode)?.switchEvent();
         this.returnEvent();
       })
       .start();
