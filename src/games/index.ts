@@ -6,6 +6,7 @@ import { registerSkewerSort } from './SkewerSort';
 import { registerPolyMerge } from './PolyMerge';
 import { registerBarrierDraw } from './BarrierDraw';
 import { registerTrickQuiz } from './TrickQuiz';
+import { registerScaleShop } from './ScaleShop';
 export function registerGames(): void {
   registerDotTracer();
   registerPairLinker();
@@ -13,4 +14,5 @@ export function registerGames(): void {
   registerPolyMerge();
   registerBarrierDraw();
   registerTrickQuiz();
+  registerScaleShop();
 }

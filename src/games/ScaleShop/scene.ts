@@ -1,0 +1,225 @@
+// The shop scene: the customer and the order bubble above, the counter with the scale and the
+// chopping board below, the top bar (back, level, purse) and the bottom bar (reset, hint, skip).
+import type { ComponentData, NodeData, SceneData } from '../../engine';
+import { chunkyButton, coinBadge, label, videoButton } from '../../hub/kit';
+import { Palette } from '../../shell/style';
+import { customerPath, goodsPrefabPath, IMG, namePicturePath } from './paths';
+import { HINT_PRICE } from './Main';
+import { GoodsStyle } from './rounds';
+
+const sprite = (path: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: path } });
+const CLICK = { target: 'Canvas', component: 'Main', handler: 'onButtonClick' } as const;
+const STYLES = Object.values(GoodsStyle).filter((v): v is GoodsStyle => typeof v === 'number');
+
+/** Where things are, in the canvas's space (the table's origin is the board's centre). */
+export const LAYOUT = {
+  topBarY: 575,
+  bottomBarY: -572,
+  table: { y: -300 },
+  board: { width: 640, height: 400 },
+  /** the scale, in the table's space: its rectangle holds the pan band */
+  balance: { y: 330, width: 440, height: 260 },
+  customer: { x: -205, y: 318 },
+  bubble: { x: 128, y: 352, width: 400, height: 236 },
+} as const;
+
+const edges = (o: { top?: number; bottom?: number; left?: number; right?: number }): ComponentData => ({
+  type: 'Widget',
+  props: {
+    ...(o.top !== undefined ? { isAlignTop: true, top: o.top } : {}),
+    ...(o.bottom !== undefined ? { isAlignBottom: true, bottom: o.bottom } : {}),
+    ...(o.left !== undefined ? { isAlignLeft: true, left: o.left } : {}),
+    ...(o.right !== undefined ? { isAlignRight: true, right: o.right } : {}),
+  },
+});
+
+function topBar(): NodeData {
+  return {
+    name: 'topBar', y: LAYOUT.topBarY, width: 720, height: 110,
+    components: [edges({ top: 10 })],
+    children: [
+      chunkyButton('btn_return', {
+        x: -282, width: 112, height: 100, colour: 'blue', click: CLICK,
+        children: [{ name: 'icon', y: 5, width: 48, height: 48, components: [sprite('App/Images/hub/icon_back')] }],
+      }),
+      {
+        name: 'level', x: -40, width: 200, height: 86,
+        components: [{ type: 'RoundedPanel', props: { fillColor: Palette.white, radius: 43, strokeColor: Palette.ink, strokeWidth: 5 } }],
+        children: [
+          label('di', '第', { x: -62, y: 2, width: 50, height: 60, fontSize: 36 }),
+          label('num', '1', { x: 0, y: 2, width: 80, height: 64, fontSize: 50, color: Palette.coral, outline: Palette.ink, outlineWidth: 4, overflow: 'shrink' }),
+          label('guan', '关', { x: 62, y: 2, width: 50, height: 60, fontSize: 36 }),
+        ],
+      },
+      coinBadge('coins', 222, 0),
+    ],
+  };
+}
+
+function orderBubble(): NodeData {
+  const b = LAYOUT.bubble;
+  return {
+    name: 'bubble', x: b.x, y: b.y, width: b.width, height: b.height,
+    components: [sprite(`${IMG}bubble`)],
+    children: [
+      {
+        name: 'ticket', x: 118, y: 86, width: 120, height: 46,
+        components: [{ type: 'RoundedPanel', props: { fillColor: Palette.sunflower, radius: 23, strokeColor: Palette.ink, strokeWidth: 4, shadow: false } }],
+        children: [
+          label('no', 'No.', { x: -22, y: 1, width: 60, height: 36, fontSize: 24 }),
+          label('round', '1', { x: 26, y: 1, width: 44, height: 38, fontSize: 30, overflow: 'shrink' }),
+        ],
+      },
+      label('want', '我要', { x: -126, y: 38, width: 100, height: 50, fontSize: 36 }),
+      {
+        name: 'wuPinName', x: 46, y: 30, width: 250, height: 80,
+        children: STYLES.map((s) => ({ name: `name_${s}`, active: false, width: 250, height: 80, components: [sprite(namePicturePath(s))] })),
+      },
+      label('priceCaption', '刚好', { x: -126, y: -44, width: 100, height: 50, fontSize: 36 }),
+      label('jiaGe', '0', { x: 18, y: -42, width: 150, height: 84, fontSize: 76, color: Palette.coral, outline: Palette.ink, outlineWidth: 6, overflow: 'shrink' }),
+      label('yuan', '元', { x: 124, y: -44, width: 60, height: 50, fontSize: 40 }),
+      label('describe', '切一切，称一称', { x: 0, y: -96, width: 340, height: 34, fontSize: 22, color: '#8A8FA6', bold: false }),
+    ],
+  };
+}
+
+function cutsBadge(): NodeData {
+  return {
+    name: 'cuts', x: -290, y: 40, width: 132, height: 132,
+    components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFE6', radius: 30, strokeColor: Palette.ink, strokeWidth: 4 } }],
+    children: [
+      { name: 'knife', y: 34, width: 84, height: 40, components: [sprite(`${IMG}knife`)] },
+      label('surplus', '4', { x: -22, y: -22, width: 56, height: 58, fontSize: 48, color: Palette.coral, outline: Palette.ink, outlineWidth: 4, overflow: 'shrink' }),
+      label('slash', '/', { x: 12, y: -24, width: 20, height: 40, fontSize: 30 }),
+      label('max', '4', { x: 36, y: -24, width: 36, height: 40, fontSize: 32, overflow: 'shrink' }),
+      label('caption', '剩余刀数', { y: -68, width: 132, height: 30, fontSize: 20, color: Palette.ink, bold: false }),
+    ],
+  };
+}
+
+function guideLine(name: string, look: 'hint' | 'cut'): NodeData {
+  return {
+    name, active: false, anchorY: 0, width: look === 'hint' ? 12 : 10, height: 0, zIndex: 100,
+    components: [{ type: 'GuideLine', props: { look } }],
+  };
+}
+
+function table(): NodeData {
+  const { board, balance } = LAYOUT;
+  return {
+    name: 'table', y: LAYOUT.table.y,
+    children: [
+      { name: 'counter', y: -40, width: 760, height: 680, components: [sprite(`${IMG}counter`), edges({ left: -20, right: -20 })] },
+      {
+        name: 'balance', y: balance.y, width: balance.width, height: balance.height,
+        components: [sprite(`${IMG}scale`), { type: 'Balance', props: { weight: { $component: 'Canvas/main/table/balance/weight', type: 'Label' } } }],
+        children: [
+          { name: 'weight', y: -48, width: 150, height: 60, color: '#7CFFA0', components: [{ type: 'Label', props: { string: '000', fontSize: 54, fontFamily: '"DejaVu Sans Mono", "Courier New", monospace', outlineWidth: 0 } }] },
+        ],
+      },
+      {
+        name: 'board', width: board.width, height: board.height,
+        components: [
+          sprite(`${IMG}board`),
+          { type: 'Board', props: { hLine: { $node: 'Canvas/main/table/board/hLine' }, cLine: { $node: 'Canvas/main/table/board/cLine' } } },
+        ],
+        children: [guideLine('hLine', 'hint'), guideLine('cLine', 'cut')],
+      },
+    ],
+  };
+}
+
+function bottomBar(): NodeData {
+  const w = 208, h = 112;
+  const coin = chunkyButton('btn_hint_coin', {
+    width: w, height: h, colour: 'yellow', click: CLICK,
+    children: [
+      { name: 'icon', x: -66, y: 6, width: 50, height: 58, components: [sprite('App/Images/coins/bulb')] },
+      label('text', '提示', { x: 22, y: 18, width: 120, height: 50, fontSize: 40, color: Palette.white, outline: '#B7791F', outlineWidth: 5 }),
+      {
+        name: 'price', x: 22, y: -24, width: 110, height: 36,
+        components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFCC', radius: 18, shadow: false } }],
+        children: [
+          { name: 'coin', x: -32, width: 26, height: 26, components: [{ type: 'CoinIcon' }] },
+          label('num', String(HINT_PRICE), { x: 12, width: 66, height: 32, fontSize: 24, color: Palette.ink }),
+        ],
+      },
+    ],
+  });
+  const video = videoButton('btn_hint', { width: w, height: h, colour: 'yellow', text: '提示', fontSize: 40, click: CLICK });
+  const jump = chunkyButton('btn_jump', {
+    x: 236, width: w, height: h, colour: 'blue', text: '跳过', fontSize: 40, click: CLICK,
+  });
+  jump.components = [...(jump.components ?? []), { type: 'TiaoGuanButton1' }];
+  return {
+    name: 'bottomBar', y: LAYOUT.bottomBarY, width: 720, height: 130,
+    components: [edges({ bottom: 3 })],
+    children: [
+      chunkyButton('btn_reset', {
+        x: -236, width: w, height: h, colour: 'green', text: '重来', fontSize: 40, click: CLICK,
+      }),
+      {
+        name: 'hint', width: w, height: h,
+        components: [{ type: 'coinValueSwitch', props: { switchValue: HINT_PRICE, node_coin: { $node: 'Canvas/bottomBar/hint/btn_hint_coin' }, node_video: { $node: 'Canvas/bottomBar/hint/btn_hint' } } }],
+        children: [coin, video],
+      },
+      jump,
+    ],
+  };
+}
+
+export function scaleShopScene(): SceneData {
+  const c = LAYOUT.customer;
+  return {
+    name: 'ScaleShop',
+    children: [{
+      name: 'Canvas', x: 360, y: 640, width: 720, height: 1280,
+      components: [{
+        type: 'Main',
+        props: {
+          Goods: STYLES.map((s) => ({ $prefab: goodsPrefabPath(s) })),
+          RoundLabel: { $component: 'Canvas/bubble/ticket/round', type: 'Label' },
+          DescribeLabel: { $component: 'Canvas/bubble/describe', type: 'Label' },
+          SurplusLabel: { $component: 'Canvas/cuts/surplus', type: 'Label' },
+          MaxLabel: { $component: 'Canvas/cuts/max', type: 'Label' },
+          jiaGeLabel: { $component: 'Canvas/bubble/jiaGe', type: 'Label' },
+          wuPinNameNode: { $node: 'Canvas/bubble/wuPinName' },
+          levelNumLabel: { $component: 'Canvas/topBar/level/num', type: 'Label' },
+          handNode: { $node: 'Canvas/main/handNode' },
+          customerNode: { $node: 'Canvas/customer' },
+          goldLabel: { $component: 'Canvas/topBar/coins/num', type: 'Label' },
+        },
+      }],
+      children: [
+        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#FFE7C7', bottom: '#FFD3B0' } }, edges({ top: 0, bottom: 0, left: 0, right: 0 })] },
+        { name: 'shop', y: 330, width: 720, height: 640, components: [sprite(`${IMG}shop`)] },
+        {
+          name: 'customer', x: c.x, y: c.y, width: 250, height: 330,
+          children: [1, 2, 3].map((r) => ({ name: `customer_${r}`, active: false, width: 250, height: 330, components: [sprite(customerPath(r))] })),
+        },
+        orderBubble(),
+        {
+          name: 'main',
+          children: [
+            table(),
+            { name: 'handNode', active: false, x: 2000, y: 2000, width: 96, height: 117, anchorX: 22 / 90, anchorY: 1 - 6 / 110, zIndex: 10, components: [sprite(`${IMG}hand`)] },
+          ],
+        },
+        cutsBadge(),
+        topBar(),
+        bottomBar(),
+      ],
+    }],
+  };
+}
+
+/** The node paths the browser suite and the tests reach for. */
+export const PATHS = {
+  board: 'Canvas/main/table/board',
+  balance: 'Canvas/main/table/balance',
+  weight: 'Canvas/main/table/balance/weight',
+  hand: 'Canvas/main/handNode',
+  hint: 'Canvas/main/table/board/hLine',
+} as const;
+
+
