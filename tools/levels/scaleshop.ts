@@ -10,7 +10,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { cutOutline, polygonArea, roundHalfUp, segmentDistance, type Pt } from '../../src/games/ScaleShop/geometry';
+import { cutOutline, outlineCrossings, polygonArea, roundHalfUp, segmentDistance, type Pt } from '../../src/games/ScaleShop/geometry';
 import { goodsImagePath, goodsPrefabPath, namePicturePath, PIECE_EDGE } from '../../src/games/ScaleShop/paths';
 import { PIECE_HOME, Round, type RoundRow } from '../../src/games/ScaleShop/rounds';
 import { GOODS, type Goods } from './scaleshop/goods';
@@ -172,8 +172,14 @@ export function wrongCut(level: number, outline: readonly Pt[]): { s: Pt; e: Pt 
     candidates.push({ s: { x: ox + uy * 320, y: oy - ux * 320 }, e: { x: ox - uy * 320, y: oy + ux * 320 } });
   }
   for (const c of candidates) {
-    const pieces = cutOutline(outline, c.s, c.e);
-    if (pieces.length >= 2 && pieces.every((p) => priceOf(p, outline, row.max) !== row.price)) return c;
+    // ends 30 px past the outline, so that the stroke starts and ends on the board beside the piece
+    const hits = outlineCrossings(outline, c.s, c.e);
+    if (hits.length < 2) continue;
+    const t0 = hits[0]!.fraction, t1 = hits[hits.length - 1]!.fraction, L = Math.hypot(c.e.x - c.s.x, c.e.y - c.s.y);
+    const at = (t: number) => ({ x: c.s.x + (c.e.x - c.s.x) * t, y: c.s.y + (c.e.y - c.s.y) * t });
+    const cut = { s: at(t0 - 30 / L), e: at(t1 + 30 / L) };
+    const pieces = cutOutline(outline, cut.s, cut.e);
+    if (pieces.length >= 2 && pieces.every((p) => priceOf(p, outline, row.max) !== row.price)) return cut;
   }
   return null;
 }

@@ -44,7 +44,7 @@ export interface RoundDetail extends RoundRow {
   surplus: number;
 }
 
-interface Hit { collider: PhysicsCollider; point: Vec2; fraction: number }
+export interface Hit { collider: PhysicsCollider; point: Vec2; fraction: number }
 
 export class Main extends Component {
   static override componentName = 'Main';
@@ -369,20 +369,21 @@ export class Main extends Component {
     const world = physics();
     const forward = world.rayCast(s, e, 'all');
     const backward = world.rayCast(e, s, 'all').map((h) => ({ ...h, fraction: 1 - h.fraction }));
-    const groups = new Map<PhysicsCollider, Hit[]>();
-    for (const h of [...forward, ...backward]) {
-      const node = h.collider.node;
-      if (!node.getComponent(Food) || flagsOf(node).isFixed) continue;
-      const group = groups.get(h.collider);
-      if (!group) { groups.set(h.collider, [h]); continue; }
-      // a seam between two convex parts is entered from both sides at one place: the pair cancels
-      const twin = group.findIndex((g) => (g.point.x - h.point.x) ** 2 + (g.point.y - h.point.y) ** 2 <= SEAM2);
-      if (twin >= 0) group.splice(twin, 1);
-      else group.push(h);
+    const groups = new Map<PhysicsCollider, { forward: Hit[]; backward: Hit[] }>();
+    for (const [list, casts] of [[forward, 'forward'], [backward, 'backward']] as const) {
+      for (const h of list) {
+        const node = h.collider.node;
+        if (!node.getComponent(Food) || flagsOf(node).isFixed) continue;
+        let group = groups.get(h.collider);
+        if (!group) groups.set(h.collider, group = { forward: [], backward: [] });
+        group[casts].push(h);
+      }
     }
+    const crossings = new Map<PhysicsCollider, Hit[]>();
+    for (const [collider, g] of groups) crossings.set(collider, cancelSeams(g.forward, g.backward));
     console.log('进行食物切割 - 2');
     let counted = false;
-    for (const [collider, hits] of groups) {
+    for (const [collider, hits] of crossings) {
       if (hits.length < 2) continue;
       hits.sort((a, b) => a.fraction - b.fraction);
       const source = collider.node;
@@ -453,6 +454,28 @@ export class Main extends Component {
     flags.mParent = board;
     flags.mLocation = new Vec2(at.x, at.y);
   }
+}
+
+/**
+ * The points where a stroke crosses a piece's outline, from the entries the two casts report. The
+ * physics world splits an outline into convex parts, and each seam between two parts is entered
+ * once from each side at one place: such a pair (one hit of each cast, at most √SEAM2 apart)
+ * cancels. Pairs are matched closest first, so that a real crossing beside a seam (fan seams meet
+ * near the outline) never cancels in place of the seam's own twin.
+ */
+export function cancelSeams(forward: readonly Hit[], backward: readonly Hit[]): Hit[] {
+  const pairs: Array<{ f: number; b: number; d: number }> = [];
+  forward.forEach((f, i) => backward.forEach((b, j) => {
+    const d = (f.point.x - b.point.x) ** 2 + (f.point.y - b.point.y) ** 2;
+    if (d <= SEAM2) pairs.push({ f: i, b: j, d });
+  }));
+  pairs.sort((x, y) => x.d - y.d);
+  const goneF = new Set<number>(), goneB = new Set<number>();
+  for (const p of pairs) {
+    if (goneF.has(p.f) || goneB.has(p.b)) continue;
+    goneF.add(p.f); goneB.add(p.b);
+  }
+  return [...forward.filter((_, i) => !goneF.has(i)), ...backward.filter((_, j) => !goneB.has(j))];
 }
 
 function centroid(points: readonly Pt[]): Pt {
