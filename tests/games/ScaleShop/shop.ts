@@ -1,7 +1,7 @@
 // Drives the shop scene headless: opens a level from home (so the pop-up registry exists), draws
 // strokes and drags pieces with real touches at screen points.
 import { vi, type Mock, type MockInstance } from 'vitest';
-import { director, physics, Vec2, type Node } from '../../../src/engine';
+import { director, Vec2, type Node } from '../../../src/engine';
 import { registerHub } from '../../../src/hub';
 import { Food, registerScaleShop, setScaleShopRandom, type Main } from '../../../src/games/ScaleShop';
 import { PATHS } from '../../../src/games/ScaleShop/scene';
@@ -96,8 +96,7 @@ export function insidePoint(piece: Node): Vec2 {
   }
   for (const t of tries) {
     const w = piece.convertToWorldSpaceAR(t);
-    const hit = physics().testPoint(w).map((col) => col.node);
-    if (hit.length === 1 && hit[0] === piece) return w;
+    if (current().main.pieceAt(w) === piece) return w;
   }
   throw new Error(`no free point inside ${piece.name}`);
 }
@@ -124,4 +123,40 @@ export function shown(): string {
 /** Runs frames for a number of seconds on the manual clock. */
 export function wait(seconds: number, step = 1 / 60): void {
   for (let t = 0; t < seconds - 1e-9; t += step) director.tick(step);
+}
+
+/** Gives the round's whole piece a fixture outline (piece coordinates) and makes it the unit of price. */
+export function useOutline(points: Pt[]): Node {
+  const { main } = current();
+  const piece = main.splitList[0]!;
+  food(piece).setPoints(points);
+  main.maxArea = food(piece).getArea();
+  return piece;
+}
+
+/** A w × h rectangle around the piece's origin, counter-clockwise. */
+export const box = (w: number, h: number, cx = 0, cy = 0): Pt[] => [
+  { x: cx - w / 2, y: cy - h / 2 }, { x: cx + w / 2, y: cy - h / 2 }, { x: cx + w / 2, y: cy + h / 2 }, { x: cx - w / 2, y: cy + h / 2 },
+];
+
+/** Shares of the whole area, largest first. */
+export function shares(): number[] {
+  const { main } = current();
+  return pieces().map((p) => food(p).getArea() / main.maxArea).sort((a, b) => b - a);
+}
+
+/** A vertical stroke over the whole board through the middle of a piece's box. */
+export function cutAcross(piece: Node, dx = 0): void {
+  const c = piece.convertToWorldSpaceAR(food(piece).getVector());
+  const board = director.find(PATHS.board)!;
+  const top = board.convertToWorldSpaceAR({ x: 0, y: 190 }).y, bottom = board.convertToWorldSpaceAR({ x: 0, y: -190 }).y;
+  stroke({ x: c.x + dx, y: top }, { x: c.x + dx, y: bottom });
+}
+
+/** The piece worth this share of the whole. */
+export function pieceOfShare(share: number): Node {
+  const { main } = current();
+  const p = pieces().find((n) => Math.abs(food(n).getArea() / main.maxArea - share) < 1e-6);
+  if (!p) throw new Error(`no piece of ${share}: ${pieces().map((n) => food(n).getArea() / main.maxArea)}`);
+  return p;
 }
