@@ -436,6 +436,8 @@ export class Main extends Component {
     const board = this.board;
     if (!board) return;
     const copy = director.instantiate(source);
+    // named apart from its source, so that tools can tell the pieces of a round apart
+    copy.name = `${this.splitList[0]?.name ?? source.name}_${this.splitList.length + 1}`;
     copy.getComponent(Food)?.setPoints(outline);
     const at = board.convertToNodeSpaceAR(source.convertToWorldSpaceAR());
     const c1 = centroid(kept), c2 = centroid(outline);

@@ -70,29 +70,29 @@ function orderBubble(): NodeData {
           label('round', '1', { x: 26, y: 1, width: 44, height: 38, fontSize: 30, overflow: 'shrink' }),
         ],
       },
-      label('want', '我要', { x: -126, y: 38, width: 100, height: 50, fontSize: 36 }),
+      label('want', '我要', { x: -110, y: 38, width: 100, height: 50, fontSize: 36 }),
       {
-        name: 'wuPinName', x: 46, y: 30, width: 250, height: 80,
-        children: STYLES.map((s) => ({ name: `name_${s}`, active: false, width: 250, height: 80, components: [sprite(namePicturePath(s))] })),
+        name: 'wuPinName', x: 64, y: 32, width: 232, height: 74,
+        children: STYLES.map((s) => ({ name: `name_${s}`, active: false, width: 232, height: 74, components: [sprite(namePicturePath(s))] })),
       },
-      label('priceCaption', '刚好', { x: -126, y: -44, width: 100, height: 50, fontSize: 36 }),
-      label('jiaGe', '0', { x: 18, y: -42, width: 150, height: 84, fontSize: 76, color: Palette.coral, outline: Palette.ink, outlineWidth: 6, overflow: 'shrink' }),
-      label('yuan', '元', { x: 124, y: -44, width: 60, height: 50, fontSize: 40 }),
-      label('describe', '切一切，称一称', { x: 0, y: -96, width: 340, height: 34, fontSize: 22, color: '#8A8FA6', bold: false }),
+      label('priceCaption', '刚好', { x: -110, y: -44, width: 100, height: 50, fontSize: 36 }),
+      label('jiaGe', '0', { x: 26, y: -42, width: 150, height: 84, fontSize: 76, color: Palette.coral, outline: Palette.ink, outlineWidth: 6, overflow: 'shrink' }),
+      label('yuan', '元', { x: 130, y: -44, width: 60, height: 50, fontSize: 40 }),
+      label('describe', '切一切，称一称', { x: 10, y: -90, width: 340, height: 34, fontSize: 22, color: '#8A8FA6', bold: false }),
     ],
   };
 }
 
 function cutsBadge(): NodeData {
   return {
-    name: 'cuts', x: -290, y: 40, width: 132, height: 132,
+    name: 'cuts', x: -290, y: 36, width: 132, height: 156,
     components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFE6', radius: 30, strokeColor: Palette.ink, strokeWidth: 4 } }],
     children: [
-      { name: 'knife', y: 34, width: 84, height: 40, components: [sprite(`${IMG}knife`)] },
-      label('surplus', '4', { x: -22, y: -22, width: 56, height: 58, fontSize: 48, color: Palette.coral, outline: Palette.ink, outlineWidth: 4, overflow: 'shrink' }),
-      label('slash', '/', { x: 12, y: -24, width: 20, height: 40, fontSize: 30 }),
-      label('max', '4', { x: 36, y: -24, width: 36, height: 40, fontSize: 32, overflow: 'shrink' }),
-      label('caption', '剩余刀数', { y: -68, width: 132, height: 30, fontSize: 20, color: Palette.ink, bold: false }),
+      { name: 'knife', y: 46, width: 84, height: 40, components: [sprite(`${IMG}knife`)] },
+      label('surplus', '4', { x: -22, y: -6, width: 56, height: 58, fontSize: 48, color: Palette.coral, outline: Palette.ink, outlineWidth: 4, overflow: 'shrink' }),
+      label('slash', '/', { x: 12, y: -8, width: 20, height: 40, fontSize: 30 }),
+      label('max', '4', { x: 36, y: -8, width: 36, height: 40, fontSize: 32, overflow: 'shrink' }),
+      label('caption', '剩余刀数', { y: -52, width: 132, height: 30, fontSize: 20, color: Palette.ink, bold: false }),
     ],
   };
 }
@@ -109,12 +109,13 @@ function table(): NodeData {
   return {
     name: 'table', y: LAYOUT.table.y,
     children: [
-      { name: 'counter', y: -40, width: 760, height: 680, components: [sprite(`${IMG}counter`), edges({ left: -20, right: -20 })] },
       {
         name: 'balance', y: balance.y, width: balance.width, height: balance.height,
-        components: [sprite(`${IMG}scale`), { type: 'Balance', props: { weight: { $component: 'Canvas/main/table/balance/weight', type: 'Label' } } }],
+        components: [sprite(`${IMG}scale_pan`), { type: 'Balance', props: { weight: { $component: 'Canvas/main/table/balance/weight', type: 'Label' } } }],
         children: [
-          { name: 'weight', y: -48, width: 150, height: 60, color: '#7CFFA0', components: [{ type: 'Label', props: { string: '000', fontSize: 54, fontFamily: '"DejaVu Sans Mono", "Courier New", monospace', outlineWidth: 0 } }] },
+          // the body stands in front of whatever lies on the pan
+          { name: 'front', y: -60, width: 440, height: 140, zIndex: 50, components: [sprite(`${IMG}scale_body`)] },
+          { name: 'weight', y: -48, zIndex: 51, width: 150, height: 60, color: '#7CFFA0', components: [{ type: 'Label', props: { string: '000', fontSize: 54, fontFamily: '"DejaVu Sans Mono", "Courier New", monospace', outlineWidth: 0 } }] },
         ],
       },
       {
@@ -192,7 +193,10 @@ export function scaleShopScene(): SceneData {
       }],
       children: [
         { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#FFE7C7', bottom: '#FFD3B0' } }, edges({ top: 0, bottom: 0, left: 0, right: 0 })] },
-        { name: 'shop', y: 330, width: 720, height: 640, components: [sprite(`${IMG}shop`)] },
+        // the stall wall hangs from the top edge and reaches down behind the counter
+        { name: 'shop', y: 650, anchorY: 1, width: 720, height: 900, components: [sprite(`${IMG}shop`), edges({ top: -10 })] },
+        // the counter top runs from the middle of the screen down past any bottom edge
+        { name: 'counter', y: -700, width: 1600, height: 1400, components: [sprite(`${IMG}counter`)] },
         {
           name: 'customer', x: c.x, y: c.y, width: 250, height: 330,
           children: [1, 2, 3].map((r) => ({ name: `customer_${r}`, active: false, width: 250, height: 330, components: [sprite(customerPath(r))] })),
