@@ -2,6 +2,7 @@
 import { benchFrame } from './frame';
 import { benchPhysics } from './physics';
 import { benchPolyMerge } from './polymerge';
+import { benchBarrierDraw } from './barrierdraw';
 
 function row(label: string, value: string): string { return `  ${label.padEnd(46)} ${value}`; }
 
@@ -23,3 +24,16 @@ console.log(row('ms per frame, median (tick + render walk)', merge.msPerFrame.to
 console.log(row('ms per frame, 95th percentile', merge.p95MsPerFrame.toFixed(2)));
 console.log(row('physics share of the frame', `${(merge.physicsShare * 100).toFixed(1)}% (${merge.physicsMsPerFrame.toFixed(2)} ms median)`));
 console.log(row('share of a 60 fps frame', `${(merge.shareOf60fpsFrame * 100).toFixed(1)}%`));
+
+const draw = await benchBarrierDraw();
+console.log(`\nBarrierDraw: every shipped level (${draw.levels}) running after its hint line, in the real scene`);
+if (draw.busiest) {
+  const b = draw.busiest;
+  console.log(row(`busiest: level_${b.prefab} (position ${b.position}, ${b.bodies} bodies)`, `${b.msPerFrame.toFixed(2)} ms per frame, median (tick + render walk)`));
+  console.log(row('busiest, 95th percentile', b.p95MsPerFrame.toFixed(2)));
+  console.log(row('busiest, physics (ms per frame, median)', b.physicsMsPerFrame.toFixed(2)));
+  console.log(row('busiest, share of a 60 fps frame', `${((b.msPerFrame / (1000 / 60)) * 100).toFixed(1)}%`));
+  console.log(row('median level (ms per frame)', draw.typicalMsPerFrame.toFixed(2)));
+} else {
+  console.log(row('no level files yet', '-'));
+}

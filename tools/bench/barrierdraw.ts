@@ -1,0 +1,104 @@
+// BarrierDraw: the frame cost of every shipped level in the real game scene, from the finished stroke
+// on (the level running: bodies, hazards, gadgets, effects, the HUD), and the busiest of them. Each
+// frame is director.tick (physics step included) plus the renderer's walk into a context that discards
+// everything. The stroke is the level's hint line, drawn by the verdict runner.
+// Run alone with `npx tsx tools/bench/barrierdraw.ts`.
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { director, type Node } from '../../src/engine';
+import { physics } from '../../src/engine/physics';
+import { CanvasRenderer } from '../../src/engine/render';
+import { BarrierDrawLevel } from '../../src/shell/config';
+import { VerdictRunner } from '../levels/barrierdraw/runner';
+import { discardingContext } from './support';
+
+const FRAMES = 180;
+const RUNS = 3;
+const H = 1 / 60;
+
+const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]!; };
+const quantile = (xs: number[], q: number) => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * q))]!; };
+
+/** The shipped level files, by prefab number, in play order. */
+export function shippedLevels(): number[] {
+  const dir = fileURLToPath(new URL('../../assets/App/Prefabs/BarrierDraw', import.meta.url));
+  let files: string[] = [];
+  try { files = readdirSync(dir); } catch { return []; }
+  const have = new Set(files.map((f) => /^level_(\d+)\.json$/.exec(f)?.[1]).filter(Boolean).map(Number));
+  return BarrierDrawLevel.filter((p) => have.has(p));
+}
+
+export interface LevelFrames {
+  prefab: number;
+  position: number;
+  bodies: number;
+  msPerFrame: number;
+  p95MsPerFrame: number;
+  physicsMsPerFrame: number;
+}
+
+export interface BarrierDrawBench {
+  levels: number;
+  /** the level whose median frame costs most */
+  busiest: LevelFrames | null;
+  /** median over all levels of their medians */
+  typicalMsPerFrame: number;
+}
+
+function countBodies(n: Node | null): number {
+  if (!n) return 0;
+  return (n.getComponent('RigidBody') ? 1 : 0) + n.children.reduce((k, c) => k + countBodies(c), 0);
+}
+
+async function measure(runner: VerdictRunner, prefab: number): Promise<LevelFrames> {
+  const totals: number[] = [], phys: number[] = [];
+  let bodies = 0;
+  const sys = physics();
+  const step = sys.update.bind(sys);
+  let physMs = 0;
+  sys.update = (dt: number) => { const t0 = performance.now(); step(dt); physMs += performance.now() - t0; };
+  const renderer = new CanvasRenderer({ width: 720, height: 1280, getContext: () => discardingContext() });
+  renderer.resize(720, 1280, 1);
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const lm = await runner.load(prefab);
+      runner.stroke(lm, runner.hintDots(lm));
+      bodies = countBodies(director.find('Canvas/contentNode'));
+      for (let i = 0; i < FRAMES; i++) {
+        physMs = 0;
+        const t0 = performance.now();
+        director.tick(H);
+        renderer.render(director.getScene());
+        totals.push(performance.now() - t0);
+        phys.push(physMs);
+      }
+    }
+  } finally {
+    sys.update = step;
+  }
+  return {
+    prefab, position: BarrierDrawLevel.indexOf(prefab) + 1, bodies,
+    msPerFrame: median(totals), p95MsPerFrame: quantile(totals, 0.95), physicsMsPerFrame: median(phys),
+  };
+}
+
+export async function benchBarrierDraw(): Promise<BarrierDrawBench> {
+  const quiet = { log: console.log, warn: console.warn };
+  console.log = () => {}; console.warn = () => {};
+  const all: LevelFrames[] = [];
+  try {
+    const runner = await VerdictRunner.create({ scene: 'game' });
+    for (const prefab of shippedLevels()) all.push(await measure(runner, prefab));
+  } finally {
+    director.reset();
+    console.log = quiet.log; console.warn = quiet.warn;
+  }
+  const busiest = all.reduce<LevelFrames | null>((a, b) => (!a || b.msPerFrame > a.msPerFrame ? b : a), null);
+  return { levels: all.length, busiest, typicalMsPerFrame: all.length ? median(all.map((l) => l.msPerFrame)) : 0 };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const r = await benchBarrierDraw();
+  console.log(`BarrierDraw: ${r.levels} levels running after their hint line, ${FRAMES} frames x ${RUNS} runs each`);
+  console.log(JSON.stringify(r, null, 2));
+}
