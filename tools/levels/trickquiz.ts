@@ -51,6 +51,11 @@ export function checkPuzzle(p: PuzzleSpec): string[] {
   if (kind !== p.kind) bad(`the component ${comp.componentName} is a ${kind} puzzle, the description a ${p.kind} one`);
   if (TrickQuizHint[p.level - 1] !== p.answer) bad(`answer "${p.answer}" is not the hint "${TrickQuizHint[p.level - 1]}"`);
   if (!inside(box(p.card, p.card.w, p.card.h))) bad('the card leaves the puzzle area');
+  // the card as drawn: its picture keeps a margin for the shadow (see card() in the art)
+  const drawn: Box = { x0: p.card.x - p.card.w / 2 + 10, x1: p.card.x + p.card.w / 2 - 18, y0: p.card.y - p.card.h / 2 + 20, y1: p.card.y + p.card.h / 2 - 10 };
+  const onDrawnCard = (b: Box) => b.x0 >= drawn.x0 && b.x1 <= drawn.x1 && b.y0 >= drawn.y0 && b.y1 <= drawn.y1;
+  if (p.kind !== 'blanks' && !onDrawnCard(box(p.mark, MARK, MARK))) bad('the question mark\'s slot is not inside the card');
+  if (p.kind === 'blanks') for (const b of p.blanks) if (!onDrawnCard(box(b, 124, 124))) bad('a blank is not inside the card');
   const names = (p.kind === 'tap' ? p.choices : p.tiles).map((t) => t.name);
   if (new Set(names).size !== names.length) bad('two tiles share a name');
   for (const n of names) if (!/^(?:[1-9]|1[0-4])$/.test(n)) bad(`tile name "${n}" is not a number from 1 to 14`);
@@ -63,7 +68,6 @@ export function checkPuzzle(p: PuzzleSpec): string[] {
     const shown = p.tiles.map((t) => t.shows);
     if (new Set(shown).size !== shown.length) bad('two tiles show the same number');
     const mark = box(p.mark, MARK, MARK);
-    if (!hit(mark, box(p.card, p.card.w, p.card.h))) bad('the question mark is off the card');
     const boxes = p.tiles.map((t) => box(add(p.main, t), TILE, TILE));
     boxes.forEach((b, i) => {
       if (!inside(b)) bad(`tile "${p.tiles[i]!.name}" leaves the puzzle area`);

@@ -105,6 +105,8 @@ export abstract class DropPuzzle extends TrickPuzzle {
 
   /** where each tile stood when the puzzle loaded */
   readonly starts = new Map<Node, Vec2Like>();
+  /** the tile under the finger, which no slide home may take away */
+  private held: Node | null = null;
 
   protected questionMark(): Node | null { return this.wenHao; }
 
@@ -134,18 +136,20 @@ export abstract class DropPuzzle extends TrickPuzzle {
   protected onTileStart(tile: Node): void {
     // A tile grabbed on its way home stays in the finger.
     tile.stopAllActions();
+    this.held = tile;
   }
 
   protected override onTileMove(tile: Node, e: EventTouch): void { this.follow(tile, e); }
 
   protected override onTileEnd(tile: Node): void {
+    if (this.held === tile) this.held = null;
     if (tile.name === this.answer && !this.solved && overlaps(tile.getBoundingBoxToWorld(), this.wenHao)) {
       this.placeAnswer(tile);
       return;
     }
     this.wrongMark(tile, (t) => t.children[1] ?? t.children[0]!, (animated, t) => {
       // the tile may have been picked up again while the cross played
-      if (!t.isValid || t.parent !== this.main) return;
+      if (!t.isValid || t.parent !== this.main || this.held === t) return;
       const home = this.starts.get(t);
       if (home) tween(t).to(animated === t.children[1] ? 0.3 : 0.2, { x: home.x, y: home.y }).start();
     });

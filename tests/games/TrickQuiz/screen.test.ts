@@ -5,7 +5,7 @@ import { director } from '../../../src/engine';
 import { HAND_FROM, HAND_TO } from '../../../src/games/TrickQuiz';
 import { TrickQuizHint, TrickQuizTitle } from '../../../src/shell/config';
 import { settle } from '../../support/engine';
-import { drag, dropOn, enter, G, puzzle, record, screen, tapNode, tile, winWindows } from './support';
+import { centre, drag, dropOn, enter, G, puzzle, record, screen, tapNode, tile, winWindows } from './support';
 
 const press = (path: string) => tapNode(director.find(`Canvas/${path}`)!);
 const text = (path: string) => (director.find(path)!.getComponent('Label') as unknown as { string: string }).string;
@@ -109,6 +109,23 @@ describe('TrickQuiz screen', () => {
     expect(G.GameLevel3).toBe(3);
     expect(saved(store).Choose.TrickQuiz.NowLev).toBe(2);
     expect(saved(store).goldNum).toBe(130);
+  });
+});
+
+describe('dragging', () => {
+  it('a wrong tile grabbed again while its cross plays stays under the finger', async () => {
+    await enter(6);
+    const t = tile('8');
+    dropOn(t, puzzle().getChildByPath('slot/wenHao')!);
+    director.advance(0.5);
+    const p = centre(t);
+    director.input.touchStart(p.x, p.y);
+    director.input.touchMove(p.x - 40, p.y - 40);
+    director.advance(1.5);
+    expect(centre(t).x).toBeCloseTo(p.x - 40, 3);
+    director.input.touchEnd(p.x - 40, p.y - 40);
+    director.advance(2);
+    expect(t.position).toMatchObject({ x: -260, y: 0 });
   });
 });
 

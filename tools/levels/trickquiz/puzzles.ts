@@ -69,7 +69,7 @@ const plate = (w: number, h: number, fill: string = C.cream) => roundRect(w / 2,
 const plateEdge = (w: number, h: number) => roundRect(w / 2, h / 2, w - 12, h - 12, 26, 'none', INK, 5);
 
 // ---- 1: fruit sums ------------------------------------------------------------------------------
-const L1_CARD = { x: 0, y: 102, w: 680, h: 606 };
+const L1_CARD = { x: 0, y: 95, w: 700, h: 620 };
 const L1_MARK = { x: 260, y: -120 };
 const l1: DropSpec = {
   level: 1, kind: 'drop',
@@ -167,7 +167,7 @@ const l3: BlanksSpec = {
 };
 
 // ---- 4: oranges side by side ---------------------------------------------------------------------
-const L4_CARD = { x: 0, y: 270, w: 680, h: 270 };
+const L4_CARD = { x: 0, y: 260, w: 680, h: 290 };
 const L4_MARK = { x: 90, y: 215 };
 const l4: TapSpec = {
   level: 4, kind: 'tap',
@@ -370,11 +370,11 @@ const l9: DropSpec = {
 };
 
 // ---- 10: the third son -------------------------------------------------------------------------------
-const L10_CARD = { x: 0, y: 245, w: 680, h: 320 };
+const L10_CARD = { x: 0, y: 230, w: 680, h: 350 };
 const L10_MARK = { x: 80, y: 150 };
 const kidChoice = (hair: string, shirt: string, name: string, o: { bow?: boolean; cap?: boolean } = {}, hairs = false) => (w: number, h: number) =>
-  plate(w, h, '#FFFFFF') + kid(w / 2, h / 2 - 22, 130, hair, shirt, name, o)
-  + (hairs ? `<path d="M${w / 2 - 14},${h / 2 - 88} l-6,-26 M${w / 2},${h / 2 - 92} l0,-28 M${w / 2 + 14},${h / 2 - 88} l6,-26" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>` : '');
+  plate(w, h, '#FFFFFF') + kid(w / 2, h / 2 - 14, 126, hair, shirt, name, o)
+  + (hairs ? `<path d="M${w / 2 - 13},${h / 2 - 78} l-5,-18 M${w / 2},${h / 2 - 81} l0,-20 M${w / 2 + 13},${h / 2 - 78} l5,-18" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>` : '');
 const l10: TapSpec = {
   level: 10, kind: 'tap',
   question: '小明的爸爸有三个儿子，老大叫大毛，老二叫二毛，老三叫什么名字？',
