@@ -6,18 +6,14 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { director, type Node } from '../../src/engine';
-import { physics } from '../../src/engine/physics';
-import { CanvasRenderer } from '../../src/engine/render';
 import { BarrierDrawLevel } from '../../src/shell/config';
 import { VerdictRunner } from '../levels/barrierdraw/runner';
-import { discardingContext } from './support';
+import { discardingRenderer, median, quantile, timePhysics } from './support';
 
 const FRAMES = 180;
 const RUNS = 3;
 const H = 1 / 60;
 
-const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]!; };
-const quantile = (xs: number[], q: number) => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * q))]!; };
 
 /** The shipped level files, by prefab number, in play order. */
 export function shippedLevels(): number[] {
@@ -53,28 +49,24 @@ function countBodies(n: Node | null): number {
 async function measure(runner: VerdictRunner, prefab: number): Promise<LevelFrames> {
   const totals: number[] = [], phys: number[] = [];
   let bodies = 0;
-  const sys = physics();
-  const step = sys.update.bind(sys);
-  let physMs = 0;
-  sys.update = (dt: number) => { const t0 = performance.now(); step(dt); physMs += performance.now() - t0; };
-  const renderer = new CanvasRenderer({ width: 720, height: 1280, getContext: () => discardingContext() });
-  renderer.resize(720, 1280, 1);
+  const timer = timePhysics();
+  const renderer = discardingRenderer();
   try {
     for (let run = 0; run < RUNS; run++) {
       const lm = await runner.load(prefab);
       runner.stroke(lm, runner.hintDots(lm));
       bodies = countBodies(director.find('Canvas/contentNode'));
+      timer.take();
       for (let i = 0; i < FRAMES; i++) {
-        physMs = 0;
         const t0 = performance.now();
         director.tick(H);
         renderer.render(director.getScene());
         totals.push(performance.now() - t0);
-        phys.push(physMs);
+        phys.push(timer.take());
       }
     }
   } finally {
-    sys.update = step;
+    timer.restore();
   }
   return {
     prefab, position: BarrierDrawLevel.indexOf(prefab) + 1, bodies,

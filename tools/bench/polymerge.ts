@@ -9,9 +9,8 @@ import '../../src/engine/ui';
 import '../../src/engine/anim';
 import { director, MemoryStore, seededRandom } from '../../src/engine';
 import { FsAssetProvider } from '../../src/engine/headless/fsProvider';
-import { physics, RigidBody } from '../../src/engine/physics';
-import { CanvasRenderer } from '../../src/engine/render';
-import { discardingContext } from './support';
+import { RigidBody } from '../../src/engine/physics';
+import { discardingRenderer, median, quantile, timePhysics } from './support';
 import { registerApp } from '../../src/app';
 import { registerHub } from '../../src/hub';
 import { pieceOf, registerPolyMerge, setPolyMergeRandom, type GM_xiGua_duoBianXing } from '../../src/games/PolyMerge';
@@ -27,8 +26,6 @@ const FRAMES = 240;
 const RUNS = 5;
 const H = 1 / 60;
 
-const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]!; };
-const quantile = (xs: number[], q: number) => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * q))]!; };
 
 let registered = false;
 
@@ -93,24 +90,21 @@ export function benchPolyMerge(): PolyMergeBench {
     for (let run = 0; run < RUNS; run++) {
       const gm = fullBox(run + 1);
       pieces = gm.ballCreateNode!.children.filter((n) => n !== gm.ball).length;
-      const sys = physics();
-      const step = sys.update.bind(sys);
-      let physMs = 0;
-      sys.update = (dt: number) => { const t0 = performance.now(); step(dt); physMs += performance.now() - t0; };
-      const renderer = new CanvasRenderer({ width: 720, height: 1280, getContext: () => discardingContext() });
-      renderer.resize(720, 1280, 1);
+      const timer = timePhysics();
+      const renderer = discardingRenderer();
       for (let i = 0; i < WARMUP + FRAMES; i++) {
-        physMs = 0;
+        timer.take();
         const t0 = performance.now();
         director.tick(H);
         renderer.render(director.getScene());
         const ms = performance.now() - t0;
+        const physMs = timer.take();
         if (i < WARMUP) continue;
         totals.push(ms); phys.push(physMs);
         sumFrame += ms; sumPhys += physMs;
       }
       moving = gm.ballCreateNode!.children.filter((n) => (n.getComponent(RigidBody)?.linearVelocity.len() ?? 0) > 20).length;
-      sys.update = step;
+      timer.restore();
     }
   } finally {
     director.reset();

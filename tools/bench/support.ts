@@ -1,5 +1,6 @@
 // Shared by the benchmarks: a drawing context that costs nothing, so only the engine's work is timed.
-import type { RenderContext } from '../../src/engine/render';
+import { physics } from '../../src/engine/physics';
+import { CanvasRenderer, type RenderContext } from '../../src/engine/render';
 
 /** A 2D context whose every call does nothing, so only the engine's own work is timed. */
 export function discardingContext(): RenderContext {
@@ -14,4 +15,29 @@ export function discardingContext(): RenderContext {
     'fillRect', 'clearRect', 'fillText', 'strokeText', 'drawImage']) ctx[m] = noop;
   ctx.createLinearGradient = () => ({ addColorStop: noop });
   return ctx as unknown as RenderContext;
+}
+
+export const median = (xs: number[]): number => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]!; };
+export const quantile = (xs: number[], q: number): number => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * q))]!; };
+
+/** A renderer at the design size whose drawing costs nothing: only the walk over the tree is timed. */
+export function discardingRenderer(): CanvasRenderer {
+  const renderer = new CanvasRenderer({ width: 720, height: 1280, getContext: () => discardingContext() });
+  renderer.resize(720, 1280, 1);
+  return renderer;
+}
+
+/**
+ * Times the physics system's update inside the frames: `take()` gives the ms spent since the last
+ * take; `restore()` puts the system back as it was.
+ */
+export function timePhysics(): { take(): number; restore(): void } {
+  const sys = physics();
+  const step = sys.update.bind(sys);
+  let ms = 0;
+  sys.update = (dt: number) => { const t0 = performance.now(); step(dt); ms += performance.now() - t0; };
+  return {
+    take() { const m = ms; ms = 0; return m; },
+    restore() { sys.update = step; },
+  };
 }
