@@ -48,7 +48,13 @@ export abstract class TrickPuzzle extends Component {
   }
 
   protected listen(tile: Node): void {
-    MouseMgr.clickStartMoveEnd(tile, (e) => this.onTileStart(tile, e), (e) => this.onTileMove(tile, e), (e) => this.onTileEnd(tile, e));
+    // the tile in the finger is drawn over the others; the children's order, which level 3 reads, stays
+    MouseMgr.clickStartMoveEnd(
+      tile,
+      (e) => { tile.zIndex = 1; this.onTileStart(tile, e); },
+      (e) => this.onTileMove(tile, e),
+      (e) => { tile.zIndex = 0; this.onTileEnd(tile, e); },
+    );
   }
 
   protected abstract onTileStart(tile: Node, e: EventTouch): void;
