@@ -1,12 +1,16 @@
 // ScaleShop in the browser: level 1 reached like a player, the first-play tutorial, the hint cut
-// drawn with a real mouse drag, the right piece dragged onto the scale, "012" and the win window.
+// drawn with a real mouse drag, the right piece dragged onto the scale, "012" and the win window;
+// a returning player's coin hint on level 20.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { cutOutline, keptIndex, polygonArea, type Pt } from '../../src/games/ScaleShop/geometry';
 import { PIECE_HOME, Round } from '../../src/games/ScaleShop/rounds';
 import { writtenOutlines } from '../../tools/levels/scaleshop';
-import { assertNoErrors, enterLevel, labelText, launchBrowser, nodePoint, nodeState, openApp, savedRecord, screenshot, waitForNode, type Point } from './harness';
+import {
+  assertNoErrors, clickNode, dragThrough, enterLevel, labelText, launchBrowser, nodePoint, nodeState, openApp, SAVE_KEY, savedRecord, screenshot,
+  waitForNode, waitForScene, type Point,
+} from './harness';
 
 const BOARD = 'Canvas/main/table/board';
 const BALANCE = 'Canvas/main/table/balance';
@@ -32,7 +36,7 @@ describe('ScaleShop', () => {
     await openApp(page);
     await enterLevel(page, 'ScaleShop', 1);
     await waitForNode(page, `${BOARD}/goods_1`);
-    expect(await labelText(page, 'Canvas/topBar/level/num')).toBe('1');
+    expect(await labelText(page, 'Canvas/levelBadge/levelNum')).toBe('第1关');
     expect(await labelText(page, 'Canvas/bubble/jiaGe')).toBe('12');
     expect(await labelText(page, `${BALANCE}/weight`)).toBe('000');
 
@@ -81,6 +85,34 @@ describe('ScaleShop', () => {
     await waitForNode(page, 'Canvas/winPrefab', true, 6000);
     await page.waitForTimeout(800);
     await screenshot(page, 'scaleshop-win');
+    assertNoErrors(page);
+  }, 120_000);
+});
+
+describe('ScaleShop for a returning player', () => {
+  it('level 20: a coin hint reloads the round and draws the hint cut; the cut leaves three pieces', async () => {
+    const { page } = await launchBrowser();
+    await openApp(page);
+    await waitForScene(page, 'home', 40_000);
+    const record = await savedRecord(page);
+    record.Choose.ScaleShop.NowLev = 21;
+    record.Choose.ScaleShop.isPassGame = true;
+    record.goldNum = 500;
+    await page.evaluate(([k, v]) => window.localStorage.setItem(k!, v!), [SAVE_KEY, JSON.stringify(record)]);
+    await openApp(page);
+    await enterLevel(page, 'ScaleShop', 20);
+    await waitForNode(page, `${BOARD}/goods_10`);
+    await screenshot(page, 'scaleshop-level20');
+    await clickNode(page, 'Canvas/bottomBar/hintPair/btn_hint_coin');
+    await waitForNode(page, `${BOARD}/hLine`, true, 5000);
+    expect((await savedRecord(page)).goldNum).toBe(300);
+    expect(await labelText(page, 'Canvas/coins/num')).toBe('300');
+    const at = await boardFrame(page);
+    const row = Round[19]!;
+    await dragThrough(page, [at(row.sLoc), at(row.eLoc)], { steps: 16 });
+    await waitForNode(page, `${BOARD}/goods_10_3`);
+    expect(await labelText(page, 'Canvas/cuts/surplus')).toBe('3');
+    await screenshot(page, 'scaleshop-level20-cut');
     assertNoErrors(page);
   }, 120_000);
 });

@@ -5,7 +5,9 @@ import {
   Component, director, drawOrder, EventType, physics, tween, Vec2,
   type EventTouch, type Label, type Node, type PhysicsCollider, type Prefab, type Vec2Like,
 } from '../../engine';
+import { grantAfterVideo, HINT_PRICE } from '../../hub/gameHud';
 import { G } from '../../shell/globals';
+import { coinCount, spendCoins } from '../../shell/purse';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
 import { SoundMgr } from '../../shell/SMTool';
 import { Balance } from './Balance';
@@ -14,7 +16,6 @@ import { Food, flagsOf } from './Food';
 import { entryPoints, keptIndex, pointInLine, splitOutline, type Entry, type Pt } from './geometry';
 import { PIECE_HOME, Round, ROUND_COUNT, type RoundRow } from './rounds';
 
-export const HINT_PRICE = 200;
 /** From the end of a round to its window. */
 export const RESULT_DELAY = 1;
 /** From a load with the hint asked for to the hint line. */
@@ -117,7 +118,7 @@ export class Main extends Component {
     this.roundIndex = n;
     const row = Round[n - 1]!;
     this.detail = { ...structuredClone(row), surplus: row.count };
-    if (this.levelNumLabel) this.levelNumLabel.string = String(G.GameLevel6);
+    if (this.levelNumLabel) this.levelNumLabel.string = `第${G.GameLevel6}关`;
     const prefab = this.Goods[row.style - 1];
     if (prefab && this.board) {
       const piece = director.instantiate(prefab);
@@ -200,17 +201,10 @@ export class Main extends Component {
       case 'btn_hint':
         this.video(() => this.toShowTiShi());
         break;
-      case 'btn_hint_coin': {
-        const rec = G.StorageInfo;
-        if (rec && rec.goldNum >= HINT_PRICE) {
-          rec.goldNum -= HINT_PRICE;
-          SaveStorageInfo();
-          this.toShowTiShi();
-        } else {
-          G.Res?.executeMessagePrefab('金币不足!');
-        }
+      case 'btn_hint_coin':
+        if (coinCount() >= HINT_PRICE && spendCoins(HINT_PRICE, 'ScaleShop hint')) this.toShowTiShi();
+        else G.Res?.executeMessagePrefab('金币不足!');
         break;
-      }
       case 'btn_return':
         G.Res?.executeShowBackPrefab();
         break;
@@ -221,12 +215,7 @@ export class Main extends Component {
 
   /** A video may end after the scene is gone (reloaded or left): then it grants nothing. */
   private video(grant: () => void): void {
-    const ads = G.adUtils;
-    if (!ads) { console.warn('[称重] no platform facade: no rewarded video'); return; }
-    ads.executeShowVideo(() => {
-      if (!this.isValid) return;
-      grant();
-    });
+    grantAfterVideo(grant, () => this.isValid, '称重');
   }
 
   skipLevel(): void {

@@ -10,7 +10,7 @@ import { Main } from './Main';
 import { goodsPrefabPath } from './paths';
 import { scaleShopScene } from './scene';
 
-export { Main, ScaleShopRun, setScaleShopRandom, HINT_PRICE, RESULT_DELAY, PAN_BAND } from './Main';
+export { Main, ScaleShopRun, setScaleShopRandom, RESULT_DELAY, PAN_BAND } from './Main';
 export { Food, flagsOf } from './Food';
 export { Board } from './Board';
 export { Balance } from './Balance';

@@ -1,10 +1,10 @@
 // The shop scene: the customer and the order bubble above, the counter with the scale and the
 // chopping board below, the top bar (back, level, purse) and the bottom bar (reset, hint, skip).
-import type { ComponentData, NodeData, SceneData } from '../../engine';
-import { chunkyButton, coinBadge, label, videoButton } from '../../hub/kit';
+import { fillParent, pin, type ComponentData, type NodeData, type SceneData } from '../../engine';
+import { hintPair, hudTopBar, tutorialHand } from '../../hub/gameHud';
+import { chunkyButton, label } from '../../hub/kit';
 import { Palette } from '../../shell/style';
 import { customerPath, goodsPrefabPath, IMG, namePicturePath } from './paths';
-import { HINT_PRICE } from './Main';
 import { GoodsStyle } from './rounds';
 
 const sprite = (path: string): ComponentData => ({ type: 'Sprite', props: { spriteFrame: path } });
@@ -23,39 +23,6 @@ export const LAYOUT = {
   bubble: { x: 128, y: 352, width: 400, height: 236 },
 } as const;
 
-const edges = (o: { top?: number; bottom?: number; left?: number; right?: number }): ComponentData => ({
-  type: 'Widget',
-  props: {
-    ...(o.top !== undefined ? { isAlignTop: true, top: o.top } : {}),
-    ...(o.bottom !== undefined ? { isAlignBottom: true, bottom: o.bottom } : {}),
-    ...(o.left !== undefined ? { isAlignLeft: true, left: o.left } : {}),
-    ...(o.right !== undefined ? { isAlignRight: true, right: o.right } : {}),
-  },
-});
-
-function topBar(): NodeData {
-  return {
-    name: 'topBar', y: LAYOUT.topBarY, width: 720, height: 110,
-    components: [edges({ top: 10 })],
-    children: [
-      chunkyButton('btn_return', {
-        x: -282, width: 112, height: 100, colour: 'blue', click: CLICK,
-        children: [{ name: 'icon', y: 5, width: 48, height: 48, components: [sprite('App/Images/hub/icon_back')] }],
-      }),
-      {
-        name: 'level', x: -40, width: 200, height: 86,
-        components: [{ type: 'RoundedPanel', props: { fillColor: Palette.white, radius: 43, strokeColor: Palette.ink, strokeWidth: 5 } }],
-        children: [
-          label('di', '第', { x: -62, y: 2, width: 50, height: 60, fontSize: 36 }),
-          label('num', '1', { x: 0, y: 2, width: 80, height: 64, fontSize: 50, color: Palette.coral, outline: Palette.ink, outlineWidth: 4, overflow: 'shrink' }),
-          label('guan', '关', { x: 62, y: 2, width: 50, height: 60, fontSize: 36 }),
-        ],
-      },
-      coinBadge('coins', 222, 0),
-    ],
-  };
-}
-
 function orderBubble(): NodeData {
   const b = LAYOUT.bubble;
   return {
@@ -70,15 +37,15 @@ function orderBubble(): NodeData {
           label('round', '1', { x: 26, y: 1, width: 44, height: 38, fontSize: 30, overflow: 'shrink' }),
         ],
       },
-      label('want', '我要', { x: -110, y: 38, width: 100, height: 50, fontSize: 36 }),
+      label('want', '我要', { x: -110, y: 44, width: 100, height: 50, fontSize: 36 }),
       {
-        name: 'wuPinName', x: 64, y: 32, width: 232, height: 74,
+        name: 'wuPinName', x: 64, y: 40, width: 232, height: 74,
         children: STYLES.map((s) => ({ name: `name_${s}`, active: false, width: 232, height: 74, components: [sprite(namePicturePath(s))] })),
       },
-      label('priceCaption', '刚好', { x: -110, y: -44, width: 100, height: 50, fontSize: 36 }),
-      label('jiaGe', '0', { x: 26, y: -42, width: 150, height: 84, fontSize: 76, color: Palette.coral, outline: Palette.ink, outlineWidth: 6, overflow: 'shrink' }),
-      label('yuan', '元', { x: 130, y: -44, width: 60, height: 50, fontSize: 40 }),
-      label('describe', '切一切，称一称', { x: 10, y: -90, width: 340, height: 34, fontSize: 22, color: '#8A8FA6', bold: false }),
+      label('priceCaption', '刚好', { x: -110, y: -32, width: 100, height: 50, fontSize: 36 }),
+      label('jiaGe', '0', { x: 26, y: -30, width: 150, height: 80, fontSize: 72, color: Palette.coral, outline: Palette.ink, outlineWidth: 6, overflow: 'shrink' }),
+      label('yuan', '元', { x: 130, y: -32, width: 60, height: 50, fontSize: 40 }),
+      label('describe', '切一切，称一称', { x: 10, y: -80, width: 340, height: 30, fontSize: 21, color: '#8A8FA6', bold: false }),
     ],
   };
 }
@@ -132,38 +99,14 @@ function table(): NodeData {
 
 function bottomBar(): NodeData {
   const w = 208, h = 112;
-  const coin = chunkyButton('btn_hint_coin', {
-    width: w, height: h, colour: 'yellow', click: CLICK,
-    children: [
-      { name: 'icon', x: -66, y: 6, width: 50, height: 58, components: [sprite('App/Images/coins/bulb')] },
-      label('text', '提示', { x: 22, y: 18, width: 120, height: 50, fontSize: 40, color: Palette.white, outline: '#B7791F', outlineWidth: 5 }),
-      {
-        name: 'price', x: 22, y: -24, width: 110, height: 36,
-        components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFCC', radius: 18, shadow: false } }],
-        children: [
-          { name: 'coin', x: -32, width: 26, height: 26, components: [{ type: 'CoinIcon' }] },
-          label('num', String(HINT_PRICE), { x: 12, width: 66, height: 32, fontSize: 24, color: Palette.ink }),
-        ],
-      },
-    ],
-  });
-  const video = videoButton('btn_hint', { width: w, height: h, colour: 'yellow', text: '提示', fontSize: 40, click: CLICK });
-  const jump = chunkyButton('btn_jump', {
-    x: 236, width: w, height: h, colour: 'blue', text: '跳过', fontSize: 40, click: CLICK,
-  });
+  const jump = chunkyButton('btn_jump', { x: 236, width: w, height: h, colour: 'blue', text: '跳过', fontSize: 40, click: CLICK });
   jump.components = [...(jump.components ?? []), { type: 'TiaoGuanButton1' }];
   return {
     name: 'bottomBar', y: LAYOUT.bottomBarY, width: 720, height: 130,
-    components: [edges({ bottom: 3 })],
+    components: [pin({ bottom: 640 + LAYOUT.bottomBarY - 65 })],
     children: [
-      chunkyButton('btn_reset', {
-        x: -236, width: w, height: h, colour: 'green', text: '重来', fontSize: 40, click: CLICK,
-      }),
-      {
-        name: 'hint', width: w, height: h,
-        components: [{ type: 'coinValueSwitch', props: { switchValue: HINT_PRICE, node_coin: { $node: 'Canvas/bottomBar/hint/btn_hint_coin' }, node_video: { $node: 'Canvas/bottomBar/hint/btn_hint' } } }],
-        children: [coin, video],
-      },
+      chunkyButton('btn_reset', { x: -236, width: w, height: h, colour: 'green', text: '重来', fontSize: 40, click: CLICK }),
+      hintPair(CLICK, 'Canvas/bottomBar/hintPair', { x: 0, y: 0, width: w, height: h }),
       jump,
     ],
   };
@@ -185,16 +128,16 @@ export function scaleShopScene(): SceneData {
           MaxLabel: { $component: 'Canvas/cuts/max', type: 'Label' },
           jiaGeLabel: { $component: 'Canvas/bubble/jiaGe', type: 'Label' },
           wuPinNameNode: { $node: 'Canvas/bubble/wuPinName' },
-          levelNumLabel: { $component: 'Canvas/topBar/level/num', type: 'Label' },
+          levelNumLabel: { $component: 'Canvas/levelBadge/levelNum', type: 'Label' },
           handNode: { $node: 'Canvas/main/handNode' },
           customerNode: { $node: 'Canvas/customer' },
-          goldLabel: { $component: 'Canvas/topBar/coins/num', type: 'Label' },
+          goldLabel: { $component: 'Canvas/coins/num', type: 'Label' },
         },
       }],
       children: [
-        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#FFE7C7', bottom: '#FFD3B0' } }, edges({ top: 0, bottom: 0, left: 0, right: 0 })] },
+        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#FFE7C7', bottom: '#FFD3B0' } }, fillParent()] },
         // the stall wall hangs from the top edge and reaches down behind the counter
-        { name: 'shop', y: 650, anchorY: 1, width: 720, height: 900, components: [sprite(`${IMG}shop`), edges({ top: -10 })] },
+        { name: 'shop', y: 650, anchorY: 1, width: 720, height: 900, components: [sprite(`${IMG}shop`), pin({ top: -10 }, false)] },
         // the counter top runs from the middle of the screen down past any bottom edge
         { name: 'counter', y: -700, width: 1600, height: 1400, components: [sprite(`${IMG}counter`)] },
         {
@@ -206,11 +149,11 @@ export function scaleShopScene(): SceneData {
           name: 'main',
           children: [
             table(),
-            { name: 'handNode', active: false, x: 2000, y: 2000, width: 96, height: 117, anchorX: 22 / 90, anchorY: 1 - 6 / 110, zIndex: 10, components: [sprite(`${IMG}hand`)] },
+            { ...tutorialHand('handNode'), active: false },
           ],
         },
         cutsBadge(),
-        topBar(),
+        ...hudTopBar(CLICK, LAYOUT.topBarY),
         bottomBar(),
       ],
     }],

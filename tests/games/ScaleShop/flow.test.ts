@@ -28,7 +28,7 @@ describe('entering', () => {
   it('shows the order: level, asked price, cuts, the goods name and the customer; places the banner and starts the recorder', () => {
     const s = openShop(9);
     const row = Round[8]!;
-    expect(text('Canvas/topBar/level/num')).toBe('9');
+    expect(text('Canvas/levelBadge/levelNum')).toBe('第9关');
     expect(text('Canvas/bubble/ticket/round')).toBe('9');
     expect(text('Canvas/bubble/jiaGe')).toBe(String(row.price));
     expect(text('Canvas/cuts/surplus')).toBe('4');
@@ -41,7 +41,7 @@ describe('entering', () => {
     expect(s.main.detail).not.toBe(Round[8]);
     expect(s.ads.executeShowGameAdvertising).toHaveBeenCalledExactlyOnceWith(true);
     expect(s.ads.executeStartRecorder).toHaveBeenCalledTimes(1);
-    expect(text('Canvas/topBar/coins/num')).toBe('100');
+    expect(text('Canvas/coins/num')).toBe('100');
   });
 });
 
@@ -109,8 +109,8 @@ describe('buttons', () => {
 
   it('a coin hint with exactly 200 coins: coins 0 and saved, the scene reloads, the hint line 0.2 s later, then the video button', () => {
     openShop(4, { gold: 200 });
-    expect(shownChildren('Canvas/bottomBar/hint')).toEqual(['btn_hint_coin']);
-    press('Canvas/bottomBar/hint/btn_hint_coin');
+    expect(shownChildren('Canvas/bottomBar/hintPair')).toEqual(['btn_hint_coin']);
+    press('Canvas/bottomBar/hintPair/btn_hint_coin');
     expect(G.StorageInfo!.goldNum).toBe(0);
     expect(JSON.parse(director.storage.getItem(G.App!.storageName)!).goldNum).toBe(0);
     reloaded();
@@ -121,12 +121,12 @@ describe('buttons', () => {
     expect(hint().active).toBe(true);
     expect([hint().x, hint().y]).toEqual([row.sLoc.x, row.sLoc.y]);
     expect(ScaleShopRun.isShowTiShi).toBe(false);
-    expect(shownChildren('Canvas/bottomBar/hint')).toEqual(['btn_hint']);
+    expect(shownChildren('Canvas/bottomBar/hintPair')).toEqual(['btn_hint']);
   });
 
   it('a coin hint short of coins says so and changes nothing', () => {
     const s = openShop(4, { gold: 150 });
-    current().main.onButtonClick({ target: find('Canvas/bottomBar/hint/btn_hint_coin') });
+    current().main.onButtonClick({ target: find('Canvas/bottomBar/hintPair/btn_hint_coin') });
     expect(s.message).toHaveBeenCalledExactlyOnceWith('金币不足!');
     expect(G.StorageInfo!.goldNum).toBe(150);
     reloaded();
@@ -136,10 +136,10 @@ describe('buttons', () => {
   it('a video hint reloads with the hint; a failed video grants nothing', () => {
     const s = openShop(6);
     s.ads.executeShowVideo.mockImplementationOnce(() => {});
-    press('Canvas/bottomBar/hint/btn_hint');
+    press('Canvas/bottomBar/hintPair/btn_hint');
     reloaded();
     expect(current().main).toBe(s.main);
-    press('Canvas/bottomBar/hint/btn_hint');
+    press('Canvas/bottomBar/hintPair/btn_hint');
     reloaded();
     wait(0.25);
     expect(current().main).not.toBe(s.main);
@@ -177,7 +177,7 @@ describe('buttons', () => {
     const { SoundMgr } = await import('../../../src/shell/SMTool');
     const effect = vi.spyOn(SoundMgr, 'playEffect');
     const s = openShop(2);
-    press('Canvas/topBar/btn_return');
+    press('Canvas/btn_return');
     expect(s.back).toHaveBeenCalledTimes(1);
     expect(effect).toHaveBeenCalledWith('button');
   });

@@ -1,6 +1,6 @@
 // The shop's own pictures, drawn in the house style (flat fills, thick ink outlines): the stall
 // behind the customer, the three customers, the order bubble, the counter, the chopping board,
-// the scale, the knife, the pointing hand and the goods' name plates. SVG y grows downwards here.
+// the scale, the knife and the goods' name plates. SVG y grows downwards here.
 import { IMG } from '../../../src/games/ScaleShop/paths';
 import { INK } from './shapes';
 
@@ -127,13 +127,6 @@ function knife(): string {
   <rect x="54" y="12" width="28" height="14" rx="6" fill="#8B5A3C" stroke="${INK}" stroke-width="4"/>`);
 }
 
-function hand(): string {
-  return doc(90, 110, `
-  <path d="M22,6 C29,6 33,11 33,18 L33,48 C36,44 44,44 47,49 C50,45 58,45 61,51 C64,48 72,49 74,56 L76,78 C77,94 66,106 50,106 L38,106 C27,106 20,100 16,90 L6,66 C4,60 8,55 13,56 C16,57 18,59 20,63 L11,30 L11,18 C11,11 15,6 22,6 Z" fill="#FFFFFF" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>
-  <path d="M47,50 L47,66 M61,52 L61,68" fill="none" stroke="${INK}" stroke-width="4" stroke-linecap="round"/>
-  <path d="M26,94 C32,100 44,101 52,99" fill="none" stroke="#D9DFF0" stroke-width="5" stroke-linecap="round"/>`);
-}
-
 /** The goods' name on a plate, as the customer says it. */
 export function namePlateSvg(name: string): string {
   const size = name.length <= 2 ? 50 : 44;
@@ -153,5 +146,4 @@ export const SCENE_PICTURES: Record<string, string> = {
   [`${IMG}scale_pan`]: scalePan(),
   [`${IMG}scale_body`]: scaleBody(),
   [`${IMG}knife`]: knife(),
-  [`${IMG}hand`]: hand(),
 };
