@@ -56,13 +56,14 @@ export async function writeSheet(levels: SheetLevel[], file: string): Promise<vo
     const ox = (i % cols) * cw, oy = Math.floor(i / cols) * ch;
     return `<g transform="translate(${ox} ${oy})">
       <rect x="2" y="2" width="${cw - 4}" height="${ch - 4}" fill="#EAF6FF" stroke="#ccc"/>
-      <g transform="translate(0 40) scale(${k})"><rect width="720" height="1280" fill="#F3FBFF"/>${levelSvg(l)}</g>
+      <g transform="translate(0 40) scale(${k})" clip-path="url(#screen)"><rect width="720" height="1280" fill="#F3FBFF"/>${levelSvg(l)}</g>
       <text x="8" y="22" font-size="17" font-weight="bold" font-family="Noto Sans CJK SC, sans-serif">${l.position}. level_${l.desc.prefab} ${l.desc.title}</text>
       <text x="8" y="${ch - 12}" font-size="11" font-family="Noto Sans CJK SC, sans-serif">${l.desc.idea.replace(/&/g, '&amp;').replace(/</g, '&lt;').slice(0, 46)}</text>
     </g>`;
   });
   const W = cols * cw, H = rows * ch;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${cells.join('')}</svg>`;
+  const clip = '<defs><clipPath id="screen"><rect width="720" height="1280"/></clipPath></defs>';
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${clip}${cells.join('')}</svg>`;
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file.replace(/\.png$/, '.svg'), svg);
   const { chromium } = await import('playwright-core');
