@@ -90,7 +90,7 @@ export function praiseParticles(): NodeData {
       },
     }],
   });
-  return { name: 'particleNode_win', active: false, zIndex: 50, children: [burst('left', -330, 62), burst('leftHigh', -330, 78), burst('right', 330, 118), burst('rightHigh', 330, 102)] };
+  return { name: 'particleNode_win', active: false, children: [burst('left', -330, 62), burst('leftHigh', -330, 78), burst('right', 330, 118), burst('rightHigh', 330, 102)] };
 }
 
 /** Registers the templates under their paths, so scene data can bind them. */

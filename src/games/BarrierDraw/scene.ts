@@ -28,7 +28,7 @@ export const LAYOUT = {
 
 function tools(): NodeData {
   return {
-    name: 'toolContainer', zIndex: 20,
+    name: 'toolContainer',
     children: [
       { name: 'hand', active: false, width: 72, height: 88, anchorX: HAND_ANCHOR.x, anchorY: HAND_ANCHOR.y, components: [sprite(HAND_PICTURE)] },
       { name: 'duigou', scale: 0, width: 220, height: 180, components: [sprite('App/Images/common/check')] },
@@ -65,7 +65,7 @@ function powerWidget(): NodeData {
 function hud(): NodeData {
   const t = LAYOUT.title;
   return {
-    name: 'ui', zIndex: 30,
+    name: 'ui',
     components: [{
       type: 'UIManage4',
       props: {
@@ -125,10 +125,11 @@ export function barrierDrawScene(): SceneData {
           ],
         },
         { name: 'contentNode' },
-        { name: 'effectNode', zIndex: 10 },
+        // Sibling order is draw order: the shared windows, added last, cover all of it.
+        { name: 'effectNode' },
         tools(),
-        praiseParticles(),
         hud(),
+        praiseParticles(),
       ],
     }],
   };

@@ -83,6 +83,19 @@ describe('the verdict', () => {
     expect(text('Canvas/ui/levelBadge/levelNum')).toBe('第7关');
   });
 
+  it.each(['onGameWin', 'onGameLose'] as const)('after %s the window covers the HUD: a touch on the coin hint under it buys nothing', async (verdict) => {
+    await enter(2);
+    G.StorageInfo!.goldNum = 400;
+    director.advance(1 / 60);
+    gm()[verdict]();
+    director.advance(2);
+    await settle();
+    const at = director.find('Canvas/ui/hintPair/btn_hint_coin')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    director.input.touchStart(at.x, at.y);
+    director.input.touchEnd(at.x, at.y);
+    expect(G.StorageInfo!.goldNum).toBe(verdict === 'onGameWin' ? 430 : 400);
+  });
+
   it.each([
     { first: 'onGameWin', then: 'onGameLose', shown: 'winPrefab', not: 'losePrefab' },
     { first: 'onGameLose', then: 'onGameWin', shown: 'losePrefab', not: 'winPrefab' },
