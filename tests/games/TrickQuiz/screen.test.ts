@@ -113,6 +113,15 @@ describe('TrickQuiz screen', () => {
 });
 
 describe('dragging', () => {
+  it('the question mark pulses to 1.2 and back every second', async () => {
+    await enter(9);
+    const q = puzzle().getChildByPath('slot/wenHao')!;
+    const seen: number[] = [];
+    for (let i = 0; i < 120; i++) { director.advance(1 / 60); seen.push(q.scale); }
+    expect(Math.max(...seen)).toBeCloseTo(1.2, 1);
+    expect(Math.min(...seen)).toBeCloseTo(1, 1);
+  });
+
   it('a wrong tile grabbed again while its cross plays stays under the finger', async () => {
     await enter(6);
     const t = tile('8');
