@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { director, Node, Sprite } from '../../../src/engine';
 import {
-  ChangeImageAnimationScript, eventToolScript, MoveByScript, RotationScript, switch_collision, ToolScript,
+  ChangeImageAnimationScript, eraser_hintScript, eventToolScript, Move_circulationScript, MoveByScript, RotationScript,
+  switch_collision, ToolScript, TweenEffect_moveBy, TweenEffect_skew,
 } from '../../../src/games/BarrierDraw/parts';
 import type { VerdictRunner } from '../../../tools/levels/barrierdraw/runner';
 import { fixture, frames, GROUND, level, part, runner } from './support';
@@ -58,6 +59,55 @@ describe('movers and turners', () => {
     r.stroke(lm, [[-330, 350], [-250, 350]]);
     frames(30);
     expect(part('fan').angle).toBeGreaterThan(150);
+  });
+});
+
+describe('strips, sliders, wobbles and the eraser', () => {
+  it('two strips of equal width form an endless belt', async () => {
+    await r.load(fixture([GROUND, { type: 'figure', x: 0, y: -140 }]));
+    const { node } = host(Move_circulationScript, { moveSpee_x: -300 }, (n) => {
+      for (const name of ['a', 'b']) { const c = new Node(name); c.setContentSize(200, 50); n.addChild(c); }
+    });
+    expect(node.children.map((c) => c.x)).toEqual([0, 200]);
+    for (let i = 0; i < 120; i++) {
+      director.tick(1 / 60);
+      const xs = node.children.map((c) => c.x).sort((p, q) => p - q);
+      expect(xs[1]! - xs[0]!).toBeCloseTo(200, 0);
+      expect(xs[0]!).toBeGreaterThanOrEqual(-200 - 5.1);
+    }
+  });
+
+  it('a slider goes by its vector, waits, and comes back; without a pause it goes once', async () => {
+    await r.load(fixture([GROUND, { type: 'figure', x: 0, y: -140 }]));
+    const loop = host(TweenEffect_moveBy, { moveVector: { x: 100, y: 0 }, moveTime: 0.5, pauseTime: 0.5 }).node;
+    const once = host(TweenEffect_moveBy, { moveVector: { x: 0, y: 60 }, moveTime: 0.5, pauseTime: 0 }).node;
+    frames(33);
+    expect(loop.x).toBeCloseTo(100);
+    frames(24);
+    expect(loop.x).toBeCloseTo(100);
+    frames(33);
+    expect(Math.abs(loop.x)).toBeLessThan(4);
+    frames(40);
+    expect(once.y).toBeCloseTo(60);
+  });
+
+  it('a wobble inside the level holder is gentler; the eraser runs round its target', async () => {
+    await r.load(fixture([GROUND, { type: 'figure', x: 0, y: -140 }]));
+    const w = host(TweenEffect_skew).comp;
+    director.tick(1 / 60);
+    expect([w.range, w.actionTime]).toEqual([1, 0.8]);
+    const target = new Node('board');
+    target.setContentSize(400, 200);
+    director.find('Canvas/contentNode')!.addChild(target);
+    const { node } = host(eraser_hintScript, { clearTarget: target }, (n) => n.setContentSize(40, 40));
+    director.tick(1 / 60);
+    // starts at the top-right corner (inset by half its size) and heads left at 200 px/s
+    expect(node.x).toBeCloseTo(180 - 200 / 60);
+    expect(node.y).toBe(80);
+    frames(Math.round((360 / 200) * 60));
+    expect(Math.abs(node.x + 180)).toBeLessThan(4);
+    frames(Math.round((160 / 200) * 60));
+    expect(Math.abs(node.y + 80)).toBeLessThan(4);
   });
 });
 

@@ -370,7 +370,8 @@ export function buildLevel(d: LevelDesc): { data: NodeData; dots: Pt[]; problems
   const bikeLevel = d.kind === 'bike';
   const data: NodeData = {
     name: `level_${d.prefab}`,
-    width: 720, height: 1280,
+    // the drawing area: the whole visible screen, however tall or wide it is
+    width: 3000, height: 3000,
     data: { title: d.title, idea: d.idea, kind: d.kind },
     components: [comp('PhysicalLineManage', {
       linePhysicsPrefab: { $prefab: bikeLevel ? BIKE_LINE_PREFAB : LINE_PREFAB },
