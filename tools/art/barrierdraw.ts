@@ -3,9 +3,9 @@
 // Run: npx tsx tools/art/barrierdraw.ts   (--check reports files that are out of date)
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const OUT = fileURLToPath(new URL('../../assets/App/Images/BarrierDraw/', import.meta.url));
+export const OUT = fileURLToPath(new URL('../../assets/App/Images/BarrierDraw/', import.meta.url));
 const INK = '#2D3047', CORAL = '#FF6B6B', SUN = '#FFC93C', LEAF = '#6BCB77', SKY = '#4D96FF', GRAPE = '#9B5DE5', WHITE = '#FFFFFF';
 
 const svg = (w: number, h: number, body: string, note: string) =>
@@ -41,7 +41,8 @@ function outlinedPuff(cx: number, cy: number, r: number, bumps: number, seed: nu
   return `  <g opacity="${opacity}">\n    <g fill="${INK}" stroke="${INK}" stroke-width="${stroke * 2}">${shape}</g>\n    <g fill="${fill}">${shape}</g>\n  </g>\n`;
 }
 
-const files: Record<string, string> = {};
+/** Every picture, by its path under OUT, as SVG text. */
+export const files: Record<string, string> = {};
 
 // ---- scene -------------------------------------------------------------------------------------
 
@@ -138,20 +139,23 @@ files['effects/praise_spark.svg'] = svg(48, 48, `  <polygon points="${star(24, 2
 
 // ---- write ---------------------------------------------------------------------------------------------
 
-const check = process.argv.includes('--check');
-let stale = 0;
-for (const [name, text] of Object.entries(files)) {
-  const path = join(OUT, name);
-  if (check) {
-    if (!existsSync(path) || readFileSync(path, 'utf8') !== text) { console.log(`out of date: ${name}`); stale++; }
-    continue;
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) write(process.argv.includes('--check'));
+
+function write(check: boolean): void {
+  let stale = 0;
+  for (const [name, text] of Object.entries(files)) {
+    const path = join(OUT, name);
+    if (check) {
+      if (!existsSync(path) || readFileSync(path, 'utf8') !== text) { console.log(`out of date: ${name}`); stale++; }
+      continue;
+    }
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, text);
   }
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, text);
-}
-if (check) {
-  console.log(stale ? `${stale} picture(s) out of date` : 'all BarrierDraw pictures are up to date');
-  process.exitCode = stale ? 1 : 0;
-} else {
-  console.log(`wrote ${Object.keys(files).length} pictures into ${OUT}`);
+  if (check) {
+    console.log(stale ? `${stale} picture(s) out of date` : 'all BarrierDraw pictures are up to date');
+    process.exitCode = stale ? 1 : 0;
+  } else {
+    console.log(`wrote ${Object.keys(files).length} pictures into ${OUT}`);
+  }
 }

@@ -2,7 +2,11 @@
 // verdict windows, hints, skips, the first-level tutorial and the stamina widget.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, type Label, type ParticleSystem, type PhysicsSystem } from '../../../src/engine';
-import { formatSeconds, PRAISE_PICTURES } from '../../../src/games/BarrierDraw';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { EffectPrefabs, formatSeconds, PRAISE_PICTURES } from '../../../src/games/BarrierDraw';
+import { barrierDrawScene } from '../../../src/games/BarrierDraw/scene';
+import { files as artFiles, OUT as ART_DIR } from '../../../tools/art/barrierdraw';
 import { BarrierDrawLevel } from '../../../src/shell/config';
 import { SoundMgr } from '../../../src/shell/SMTool';
 import { G } from '../../support/app';
@@ -292,6 +296,23 @@ describe('the effect templates', () => {
     director.advance(4);
     expect(fx.isValid).toBe(false);
     expect(gm().effectNode!.children.length).toBe(0);
+  });
+});
+
+describe('the pictures', () => {
+  it('are what the art script draws today, and every picture the scene and its effects name exists', async () => {
+    for (const [name, text] of Object.entries(artFiles)) expect(readFileSync(join(ART_DIR, name), 'utf8'), name).toBe(text);
+    await enter(2);
+    const named = new Set<string>();
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string' && v.startsWith('App/Images/')) named.add(v);
+      else if (Array.isArray(v)) v.forEach(walk);
+      else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+    };
+    walk(barrierDrawScene());
+    for (const path of Object.values(EffectPrefabs)) walk(director.resources.getPrefab(path)!.data);
+    expect(named.size).toBeGreaterThan(20);
+    for (const path of named) expect(director.resources.exists(path, 'image'), path).toBe(true);
   });
 });
 
