@@ -50,7 +50,7 @@ export interface Hit { collider: PhysicsCollider; point: Vec2; fraction: number 
 export class Main extends Component {
   static override componentName = 'Main';
 
-  Goods: Prefab[] = [];
+  Goods: (Prefab | null)[] = [];
   RoundLabel: Label | null = null;
   DescribeLabel: Label | null = null;
   SurplusLabel: Label | null = null;

@@ -1,6 +1,6 @@
 // The shop scene: the customer and the order bubble above, the counter with the scale and the
 // chopping board below, the top bar (back, level, purse) and the bottom bar (reset, hint, skip).
-import { fillParent, pin, type ComponentData, type NodeData, type SceneData } from '../../engine';
+import { director, fillParent, pin, type ComponentData, type NodeData, type SceneData } from '../../engine';
 import { hintPair, hudTopBar, tutorialHand } from '../../hub/gameHud';
 import { chunkyButton, label } from '../../hub/kit';
 import { Palette } from '../../shell/style';
@@ -121,7 +121,8 @@ export function scaleShopScene(): SceneData {
       components: [{
         type: 'Main',
         props: {
-          Goods: STYLES.map((s) => ({ $prefab: goodsPrefabPath(s) })),
+          // a goods piece that failed to register leaves a gap: that round says so, the others play
+          Goods: STYLES.map((s) => (director.resources.getPrefab(goodsPrefabPath(s)) ? { $prefab: goodsPrefabPath(s) } : null)),
           RoundLabel: { $component: 'Canvas/bubble/ticket/round', type: 'Label' },
           DescribeLabel: { $component: 'Canvas/bubble/describe', type: 'Label' },
           SurplusLabel: { $component: 'Canvas/cuts/surplus', type: 'Label' },
