@@ -258,13 +258,17 @@ function sheet(outlines: Map<number, Pt[]>): void {
     if (w) { const c = t(w.s), d = t(w.e); parts.push(`<line x1="${c.x}" y1="${c.y}" x2="${d.x}" y2="${d.y}" stroke="#4D96FF" stroke-width="1.5" opacity="0.7"/>`); }
     parts.push(`<text x="${ox - cell / 2 + 10}" y="${oy - cell / 2 + 14}" font-size="15" font-family="Noto Sans CJK SC">${i + 1} ${GOODS[row.style - 1]!.name} ${row.price}/${row.max} 元 · ${(j.share * 100).toFixed(1)} %</text>`);
   });
-  // the pictures themselves, one per goods, under the table of cuts
+  // the pictures themselves as the game shows them: clipped to the outline, with the ink edge
   const rows = Math.ceil(Round.length / cols);
   GOODS.forEach((g, i) => {
-    const ox = (i % 5) * 460 + 230, oy = rows * cell + Math.floor(i / 5) * 330 + 170;
-    parts.push(`<image href="${path.relative(path.join(ROOT, 'artifacts'), asset(goodsImagePath(g.style), 'svg'))}" x="${ox - 220}" y="${oy - 150}" width="440" height="300"/>`);
     const outline = outlines.get(g.style);
-    if (outline) parts.push(`<g transform="translate(${ox} ${oy}) scale(0.8,-0.8)">${poly(outline, { stroke: INK, width: 4 })}</g>`);
+    if (!outline) return;
+    const box = pictureBox(outline);
+    const ox = (i % 5) * 460 + 230, oy = rows * cell + Math.floor(i / 5) * 330 + 170, k2 = Math.min(440 / box.width, 300 / box.height);
+    const href = path.relative(path.join(ROOT, 'artifacts'), asset(goodsImagePath(g.style), 'svg'));
+    parts.push(`<defs><clipPath id="g${g.style}"><path d="${polyPath(outline).replace(/(-?\d+(\.\d+)?) (-?\d+(\.\d+)?)/g, (_, x, _a, y) => `${x},${-Number(y)}`)}"/></clipPath></defs>`);
+    parts.push(`<g transform="translate(${ox} ${oy}) scale(${k2.toFixed(3)})"><image href="${href}" x="${-box.width / 2}" y="${-box.height / 2}" width="${box.width}" height="${box.height}" clip-path="url(#g${g.style})"/>` +
+      `<g transform="scale(1,-1)">${poly(outline, { stroke: INK, width: PIECE_EDGE.width / 2 })}</g></g>`);
   });
   const W = cols * cell, H = rows * cell + 2 * 330 + 20;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="#fff"/>${parts.join('')}</svg>`;
