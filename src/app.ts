@@ -2,10 +2,11 @@
 // The pickers, windows and games arrive with the code sub-packages "bao1" and "bao2".
 import { director, registerComponents } from './engine';
 import { registerHome } from './hub/home';
-import { load, zero } from './shell/load';
+import { load } from './shell/load';
 import { ChildrenControl, FlagControl, HealthControl, Set_LogoImg } from './shell/notices';
 import { Res } from './shell/Res';
-import { loadScene, zeroScene } from './shell/scenes/load.scene';
+import { loadScene } from './shell/scenes/load.scene';
+import { zero, zeroScene } from './shell/zero';
 import { CoinIcon, ColorRect, GradientBackground, RoundedPanel } from './shell/style';
 
 export function registerApp(): void {

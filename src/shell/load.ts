@@ -129,13 +129,3 @@ export class load extends Component {
     director.loadScene(G.PlatformCode === PlatformList.OPPO ? 'zero' : 'home');
   }
 }
-
-/** The one-button scene of the OPPO host. */
-export class zero extends Component {
-  static override componentName = 'zero';
-
-  clickBtn(): void {
-    SoundMgr.playEffect('button');
-    director.loadScene('home');
-  }
-}

@@ -139,8 +139,12 @@ export class PagePresenter implements SimPresenter {
   interstitial(kind: SimAdKind, title: string, onClose: () => void, onClick?: () => void): SimHandle {
     const back = this.el('div', { cls: 's-back', testid: 'sim-card' }, this.root);
     back.dataset.kind = kind;
-    back.style.background = 'rgba(45, 48, 71, 0.55)';
+    // Template and self-rendered ads float over the app, which dims the screen with its own shield.
+    const appDims = kind === 'template' || kind === 'selfRendering';
+    back.style.background = appDims ? 'transparent' : 'rgba(45, 48, 71, 0.55)';
+    if (appDims) back.style.pointerEvents = 'none';
     const card = this.el('div', { cls: 's-card' }, back);
+    card.style.pointerEvents = 'auto';
     this.el('span', { cls: 's-tag', text: '广告' }, card);
     this.el('h2', { text: title }, card);
     this.el('p', { text: '模拟宿主 · 关闭后回到游戏' }, card);
@@ -312,6 +316,7 @@ function panel(ui: PagePresenter, handle: SimPageHandle): void {
   for (const [op, text, args] of ACTIONS[kind]) {
     const b = ui.el('button', { cls: 's-btn', text, testid: `sim-action-${op}` }, actions);
     b.addEventListener('click', () => {
+      box.style.display = 'none';
       if (op === 'foreground') { host.foreground(); return; }
       const adapter = globalThis.adUtils?.platform as unknown as AdapterOps | null | undefined;
       if (!adapter) { ui.toast('适配器还没有创建', 1500); return; }

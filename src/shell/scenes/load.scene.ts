@@ -72,25 +72,3 @@ export function loadScene(): SceneData {
     }],
   };
 }
-
-export function zeroScene(): SceneData {
-  return {
-    name: 'zero',
-    children: [{
-      name: 'Canvas', x: 360, y: 640, width: 720, height: 1280,
-      components: [{ type: 'zero' }],
-      children: [
-        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }, fillParent()] },
-        { name: 'title', y: 250, width: 600, height: 260, components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/load/logo' } }] },
-        {
-          name: 'enter', y: -200, width: 320, height: 120,
-          components: [
-            { type: 'Sprite', props: { spriteFrame: 'App/Images/common/button_green', type: 'sliced', insetLeft: 40, insetRight: 40, insetTop: 40, insetBottom: 40 } },
-            { type: 'Button', props: { clickEvents: [{ target: { $node: 'Canvas' }, component: 'zero', handler: 'clickBtn' }] } },
-          ],
-          children: [{ name: 'text', y: 6, width: 300, height: 60, color: '#FFFFFF', components: [{ type: 'Label', props: { string: '进入游戏', fontSize: 44, outlineWidth: 4, outlineColor: '#2F8A3E' } }] }],
-        },
-      ],
-    }],
-  };
-}
