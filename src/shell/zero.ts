@@ -1,6 +1,6 @@
 // The OPPO host's one-button scene between the loading screen and home: the orchard greets the player
 // and one big button leads home.
-import { Component, director, tween, type Node, type NodeData, type SceneData } from '../engine';
+import { Component, director, fillParent, tween, type Node, type NodeData, type SceneData } from '../engine';
 import { chunkyButton, label, panel } from '../hub/kit';
 import { scrollBackground } from './load';
 import { bgStrips } from './scenes/load.scene';
@@ -35,7 +35,6 @@ export class zero extends Component {
 
 const sprite = (path: string) => [{ type: 'Sprite', props: { spriteFrame: path } }];
 const spark = (name: string, x: number, y: number, size: number): NodeData => ({ name, x, y, width: size, height: size, components: sprite('App/Images/hub/sparkle') });
-const FILL = { type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } };
 
 export function zeroScene(): SceneData {
   return {
@@ -47,7 +46,7 @@ export function zeroScene(): SceneData {
         props: { BJNode: { $node: 'Canvas/BJ' }, enterNode: { $node: 'Canvas/enter' }, mascot: { $node: 'Canvas/hero/mascot' } },
       }],
       children: [
-        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }, FILL] },
+        { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: Palette.skyLight, bottom: Palette.mint } }, fillParent()] },
         bgStrips('home'),
         { name: 'title', y: 360, width: 600, height: 260, components: sprite('App/Images/load/logo') },
         {
@@ -61,14 +60,16 @@ export function zeroScene(): SceneData {
           ],
         },
         panel('welcome', {
-          y: -300, width: 620, height: 420,
+          y: -210, width: 620, height: 330,
           children: [
-            label('hello', '欢迎来到益智果园！', { y: 140, width: 560, height: 70, fontSize: 46, overflow: 'shrink' }),
-            label('games', '一笔画 · 连一连 · 脑筋急转弯 · 画线救人', { y: 70, width: 560, height: 44, fontSize: 28, color: '#6B6F86', overflow: 'shrink', bold: false }),
-            label('games2', '串串排序 · 切切称称 · 合成大果', { y: 26, width: 560, height: 44, fontSize: 28, color: '#6B6F86', overflow: 'shrink', bold: false }),
+            label('hello', '欢迎来到益智果园！', { y: 95, width: 560, height: 70, fontSize: 46, overflow: 'shrink' }),
+            label('games', '一笔画 · 连一连 · 脑筋急转弯 · 画线救人', { y: 25, width: 560, height: 44, fontSize: 28, color: '#6B6F86', overflow: 'shrink', bold: false }),
+            label('games2', '串串排序 · 切切称称 · 合成大果', { y: -20, width: 560, height: 44, fontSize: 28, color: '#6B6F86', overflow: 'shrink', bold: false }),
+            label('coins', '金币一起攒，进度不丢失', { y: -90, width: 560, height: 44, fontSize: 28, color: Palette.leafDark, overflow: 'shrink' }),
           ],
         }),
-        chunkyButton('enter', { y: -380, width: 420, height: 140, text: '进入游戏', fontSize: 56, click: { target: 'Canvas', component: 'zero', handler: 'clickBtn' } }),
+        // Low on the screen, clear of the band a host's scrolling game banner takes above it.
+        chunkyButton('enter', { y: -480, width: 420, height: 130, text: '进入游戏', fontSize: 54, click: { target: 'Canvas', component: 'zero', handler: 'clickBtn' } }),
       ],
     }],
   };

@@ -22,17 +22,6 @@ function growIn(ui: Node | null): void {
   tween(ui).to(0.2, { scale: 1 }, { easing: 'backOut' }).start();
 }
 
-const FILL = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 };
-
-/** A window frame whose root and backdrop reach the visible edges. */
-function hostWindow(name: string, component: string, ui: Parameters<typeof windowFrame>[2]): NodeData {
-  const data = windowFrame(name, { type: component }, ui);
-  data.components!.push({ type: 'Widget', props: FILL });
-  const mask = data.children!.find((c) => c.name === 'mask')!;
-  mask.components!.push({ type: 'Widget', props: FILL });
-  return data;
-}
-
 function badge(name: string, glyph: string, fill: string, y: number): NodeData {
   return {
     name, y, width: 150, height: 150,
@@ -77,7 +66,7 @@ export class hwLoginWindow extends Component {
 
 export function loginWindowData(): NodeData {
   const click = { target: '.', component: 'hw-LoginWindow', handler: 'clickBtn' };
-  return hostWindow('hw-LoginWindow', 'hw-LoginWindow', {
+  return windowFrame('hw-LoginWindow', { type: 'hw-LoginWindow' }, {
     width: 600, height: 560, title: '账号登录',
     children: [
       badge('icon', '!', Palette.sky, 110),
@@ -136,7 +125,7 @@ export class hwNativeInterstitial extends Component {
 
 export function nativeInterstitialData(): NodeData {
   const click = { target: '.', component: 'hw-NativeInterstitial', handler: 'clickBtn' };
-  return hostWindow('hw-NativeInterstitial', 'hw-NativeInterstitial', {
+  return windowFrame('hw-NativeInterstitial', { type: 'hw-NativeInterstitial' }, {
     width: 620, height: 720,
     children: [
       {
@@ -185,7 +174,7 @@ export class hwNetworkWindow extends Component {
 
 export function networkWindowData(): NodeData {
   const click = { target: '.', component: 'hw-NetworkWindow', handler: 'clickBtn' };
-  return hostWindow('hw-NetworkWindow', 'hw-NetworkWindow', {
+  return windowFrame('hw-NetworkWindow', { type: 'hw-NetworkWindow' }, {
     width: 600, height: 560, title: '网络异常',
     children: [
       badge('icon', '?', Palette.coral, 110),

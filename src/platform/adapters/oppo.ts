@@ -1,6 +1,6 @@
 // The OPPO quick-game host: its advertising service, rewarded video, banner, the template ad with its
 // dimming shield, the scrolling game banner, the game portal, desktop shortcut, toasts and vibration.
-import { director, type Node } from '../../engine';
+import { director, fillParent, type Node } from '../../engine';
 import { G } from '../../shell/globals';
 import {
   quickGame, type BannerAd, type CustomAd, type GameBannerAd, type OppoQg, type RewardedVideoAd, type SystemInfo,
@@ -75,7 +75,7 @@ export class oppo {
     }
     const holder = build('Platform/oppo/zheZhao', {
       name: 'zheZhaoNode', width: 720, height: 1280, zIndex: 999,
-      components: [{ type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } }],
+      components: [fillParent()],
     });
     holder.setPosition(0, 0);
     this.zheZhaoNode = persistentRoot(holder);

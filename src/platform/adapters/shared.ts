@@ -1,6 +1,6 @@
 // What the host adapters share: reading their configuration, the one-shot video callbacks, the
 // once-per-run start video, the dimming shield and small helpers for logging host answers.
-import { director, Prefab, type Node, type NodeData } from '../../engine';
+import { director, fillParent, Prefab, type Node, type NodeData } from '../../engine';
 import { G } from '../../shell/globals';
 import { getRandomIntNum } from '../random';
 
@@ -93,7 +93,7 @@ export function shieldData(zIndex: number): NodeData {
     name: 'Shield', width: 720, height: 1280, opacity: 100, zIndex,
     components: [
       { type: 'ColorRect', props: { fillColor: '#000000' } },
-      { type: 'Widget', props: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true, top: 0, bottom: 0, left: 0, right: 0 } },
+      fillParent(),
       { type: 'BlockInputEvents' },
     ],
   };

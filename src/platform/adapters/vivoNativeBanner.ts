@@ -1,6 +1,6 @@
 // The VIVO native banner: a strip the app draws itself along the bottom edge for one native ad,
 // reporting its showing and clicks to the host.
-import { Component, director, registerComponents, type Node, type NodeData } from '../../engine';
+import { Component, director, pin, registerComponents, type Node, type NodeData } from '../../engine';
 import { label, onClick } from '../../hub/kit';
 import { SoundMgr } from '../../shell/SMTool';
 import { Palette } from '../../shell/style';
@@ -48,13 +48,13 @@ export function nativeBannerData(): NodeData {
     name: 'vivo-NativeBanner', width: 720, height: 150, zIndex: 900,
     components: [
       { type: 'vivo-NativeBanner' },
-      { type: 'Widget', props: { isAlignBottom: true, isAlignLeft: true, isAlignRight: true, bottom: 0, left: 0, right: 0 } },
+      pin({ bottom: 0, left: 0, right: 0 }),
     ],
     children: [{
       name: 'strip', width: 700, height: 136,
       components: [
         { type: 'RoundedPanel', props: { fillColor: Palette.white, radius: 24 } },
-        { type: 'Widget', props: { isAlignLeft: true, isAlignRight: true, left: 10, right: 10 } },
+        pin({ left: 10, right: 10 }, false),
         { type: 'BlockInputEvents' },
       ],
       children: [
