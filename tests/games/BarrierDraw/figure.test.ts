@@ -167,8 +167,18 @@ describe('enemies, balloons, portals', () => {
     expect(Math.abs(level().lines[0]!.x)).toBeLessThan(30);
     const crate = level().node.getChildByName('crate')!;
     expect(crate.x).toBeGreaterThan(200);
-    await r.play(level2(true), [[-40, 200], [40, 200]]);
-    expect(level().lines[0]!.x).toBeGreaterThan(200);
+    // a carried line arrives with its middle at the exit, not its node's origin
+    const lm = await r.load(level2(true));
+    r.stroke(lm, [[-40, 200], [40, 200]]);
+    const line = lm.lines[0]!;
+    let seen = false;
+    for (let i = 0; i < 60 && !seen; i++) {
+      frames(1);
+      const c = line.getComponent(RigidBody)!.getWorldCenter();
+      const exit = lm.node.convertToWorldSpaceAR({ x: 250, y: 100 });
+      if (line.active && line.x > 100) { seen = true; expect(Math.hypot(c.x - exit.x, c.y - exit.y)).toBeLessThan(30); }
+    }
+    expect(seen).toBe(true);
   });
 
   it('a portal does nothing once the level is over', async () => {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { director, Node, Sprite } from '../../../src/engine';
 import {
   ChangeImageAnimationScript, eraser_hintScript, eventToolScript, Move_circulationScript, MoveByScript, RotationScript,
-  switch_collision, ToolScript, TweenEffect_moveBy, TweenEffect_skew,
+  sui, switch_collision, ToolScript, TweenEffect_moveBy, TweenEffect_skew,
 } from '../../../src/games/BarrierDraw/parts';
 import type { VerdictRunner } from '../../../tools/levels/barrierdraw/runner';
 import { fixture, frames, GROUND, level, part, runner } from './support';
@@ -217,3 +217,21 @@ describe('scripted change and frame animation', () => {
     expect(level().isOver).toBe(false);
   });
 });
+
+describe('fragment burst', () => {
+  it('gives every fragment its own picture, flies them apart and removes them', async () => {
+    await r.load(fixture([GROUND, { type: 'figure', x: 0, y: -140 }]));
+    const pics = Array.from({ length: 8 }, (_, i) => `App/Images/BarrierDraw/effects/wreck_${i + 1}`);
+    const { node } = host(sui, { imgFrame: pics }, (n) => {
+      for (let i = 0; i < 8; i++) { const c = new Node(`s${i}`); c.addComponent(Sprite); n.addChild(c); }
+    });
+    director.tick(1 / 60);
+    const given = node.children.map((c) => c.getComponent(Sprite)!.spriteFrame);
+    expect(new Set(given).size).toBe(8);
+    frames(20);
+    expect(node.children.some((c) => Math.hypot(c.x, c.y) > 20)).toBe(true);
+    frames(200);
+    expect(node.children.length).toBe(0);
+  });
+});
+

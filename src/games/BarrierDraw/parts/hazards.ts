@@ -170,7 +170,13 @@ export class portalScript extends Component {
   onTransferFun(node: Node): void {
     const exit = this.nextPosNode;
     if (!exit?.parent || !node.parent || this.moving.has(node)) return;
-    const target = transition(exit.parent, node.parent, exit.position);
+    // The body's centre lands on the exit. For most bodies that is their node's position; a drawn
+    // line's node sits at the drawing area's origin, far from the stroke, and would land off screen.
+    const exitWorld = exit.parent.convertToWorldSpaceAR(exit.position);
+    const rb = node.getComponent(RigidBody);
+    const centre = rb ? rb.getWorldCenter() : node.convertToWorldSpaceAR();
+    const offset = centre.sub(node.convertToWorldSpaceAR());
+    const target = node.parent.convertToNodeSpaceAR(exitWorld.sub(offset));
     this.moving.add(node);
     node.active = false;
     // The body is out of the world while it travels: nothing to see until it is back.
