@@ -71,7 +71,7 @@ export class huawei {
     this.loadWindows();
     const qg = this.qg;
     if (!qg) {
-      console.error('[华为] the host object qg is missing; Huawei services do nothing');
+      console.warn('[华为] no host object qg here (not on the Huawei host); its services do nothing');
       return;
     }
     qg.getNetworkType({
@@ -142,7 +142,9 @@ export class huawei {
       this.showLoginWindow(() => this.login(done));
     };
     if (!this.qg) {
-      failed('the host object qg is missing');
+      // Without the host there is no account service to wait for: the player goes on, as offline.
+      console.warn('[华为] no host login service here; going on without a login');
+      done();
       return;
     }
     this.qg.gameLogin({

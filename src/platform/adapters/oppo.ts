@@ -50,7 +50,7 @@ export class oppo {
     console.log('初始化【OPPO】平台');
     this.allowVideo = true;
     const qg = this.qg;
-    if (!qg) console.error('[oppo] the host object qg is missing; OPPO services do nothing');
+    if (!qg) console.warn('[oppo] no host object qg here (not on the OPPO host); its services do nothing');
     else {
       try { this.device = qg.getSystemInfoSync() ?? NO_SIZE; } catch (err) { console.error('[oppo] getSystemInfoSync failed:', describe(err)); }
       qg.initAdService({

@@ -50,7 +50,7 @@ export class vivo {
     this.allowVideo = true;
     const qg = this.qg;
     if (!qg) {
-      console.error('[vivo] the host object qg is missing; VIVO services do nothing');
+      console.warn('[vivo] no host object qg here (not on the VIVO host); its services do nothing');
       return;
     }
     try { this.device = qg.getSystemInfoSync() ?? NO_SIZE; } catch (err) { console.error('[vivo] getSystemInfoSync failed:', describe(err)); }

@@ -46,6 +46,8 @@ const CSS = `
 #pg-sim .s-video .s-top { position: absolute; top: 16px; left: 16px; right: 16px; display: flex; align-items: center; gap: 10px; }
 #pg-sim .s-screen { width: min(84vw, 340px); aspect-ratio: 16 / 10; border-radius: 24px; position: relative; overflow: hidden;
   background: linear-gradient(150deg, #6BCB77, #4D96FF); display: flex; align-items: center; justify-content: center; font-size: 42px; }
+#pg-sim .s-play { width: 0; height: 0; border-style: solid; border-width: 26px 0 26px 44px; margin-left: 10px;
+  border-color: transparent transparent transparent rgba(255, 255, 255, 0.92); }
 #pg-sim .s-bar { position: absolute; left: 0; bottom: 0; height: 8px; width: 100%; background: rgba(255, 255, 255, 0.25); }
 #pg-sim .s-fill { height: 100%; width: 0; background: #FFC93C; }
 #pg-sim .s-strip { position: absolute; left: 50%; transform: translateX(-50%); width: min(100vw, 420px); height: 60px; padding: 8px 12px;
@@ -108,8 +110,10 @@ export class PagePresenter implements SimPresenter {
     const top = this.el('div', { cls: 's-top' }, back);
     const close = this.el('button', { cls: 's-btn grey', text: '关闭', testid: 'sim-video-close' }, top);
     this.el('span', { cls: 's-tag', text: '模拟宿主 · 激励视频' }, top);
-    const screen = this.el('div', { cls: 's-screen', text: '🍎' }, back);
+    const screen = this.el('div', { cls: 's-screen' }, back);
+    this.el('div', { cls: 's-play' }, screen);
     const fill = this.el('div', { cls: 's-fill' }, this.el('div', { cls: 's-bar' }, screen));
+    this.el('h2', { text: '看完视频领取奖励' }, back).style.margin = '0';
     const count = this.el('div', { text: '' }, back);
     const claim = this.el('button', { cls: 's-btn', text: '领取奖励', testid: 'sim-video-claim' }, back);
     claim.style.display = 'none';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { director, Node } from '../../../src/engine';
 import { redacted, type huawei } from '../../../src/platform/adapters/huawei';
 import { G } from '../../../src/shell/globals';
-import { lines, rolls } from '../support';
+import { lines, makeUtils, rolls, setUp } from '../support';
 import { onHost, run, section, type HostOptions } from './support';
 
 const UNITS = section('HuaWei', { appId: 'hw-app', bannerCode: 'b1', videoCode: 'v1', interstitialCode: 'i1', nativeCode: 'n1' });
@@ -32,6 +32,17 @@ describe('Huawei adapter: login', () => {
     expect(host.count('gameLogin')).toBe(0);
     expect(lines(consoles.log, '网络异常-1')).toHaveLength(1);
     expect(lines(consoles.log, '没有网络不登录,直接进游戏')).toHaveLength(1);
+  });
+
+  it('with no host object at all (a plain browser): the login passes at once and nothing throws', async () => {
+    setUp('华为');
+    const utils = makeUtils();
+    utils.initialize();
+    const done = vi.fn();
+    utils.executeLogin(done);
+    utils.initAD();
+    utils.executeShowStartVideo();
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it('failing twice then succeeding: the login window retries, and the callback runs once, after the success', async () => {
