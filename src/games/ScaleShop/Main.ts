@@ -338,6 +338,7 @@ export class Main extends Component {
       flags.mLocation = new Vec2(piece.x, piece.y);
     } else if (balance.getBoundingBox().contains(p) && p.x > PAN_BAND.xMin && p.x < PAN_BAND.xMax && p.y > PAN_BAND.yMin && p.y < PAN_BAND.yMax) {
       console.log('放到秤上了');
+      SoundMgr.playEffect('pop1');
       this.reparent(piece, balance);
       flags.mParent = balance;
       const shown = this.balanceOf()?.doAlteration(this.priceOf(piece)) ?? NaN;
