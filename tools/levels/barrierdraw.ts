@@ -6,6 +6,7 @@
 //   npx tsx tools/levels/barrierdraw.ts --check         only check (schema, files up to date), write nothing
 //   npx tsx tools/levels/barrierdraw.ts --prove [N...]  also play the proofs of every level (or prefabs N)
 //   npx tsx tools/levels/barrierdraw.ts --sheet         also write artifacts/barrierdraw-sheet.png
+//   npx tsx tools/levels/barrierdraw.ts --trace N [tap|shaky<seed>]  write, then follow one run of prefab N
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -128,6 +129,19 @@ async function main(): Promise<void> {
     for (const [f, text] of out) if (read(f) !== text) problems.push(`${path.relative(ROOT, f)} is out of date: run npx tsx tools/levels/barrierdraw.ts`);
   }
   if (args.includes('--sheet')) await writeSheet(built, path.join(ROOT, 'artifacts/barrierdraw-sheet.png'));
+  const traceAt = args.indexOf('--trace');
+  if (traceAt >= 0) {
+    const prefab = Number(args[traceAt + 1]);
+    const how = args[traceAt + 2] ?? 'hint';
+    const b = built.find((x) => x.desc.prefab === prefab);
+    if (!b) { console.error(`problem: no level_${args[traceAt + 1]} described`); process.exit(1); }
+    const { VerdictRunner, shake } = await import('./barrierdraw/runner');
+    if (!check) writeAll(out);
+    const runner = await VerdictRunner.create();
+    const stroke = how === 'tap' ? [b.desc.tap ?? b.dots[0]!] : how.startsWith('shaky') ? shake(b.dots, Number(how.slice(5)) || 1) : b.dots;
+    console.log(`level_${prefab}, the ${how} stroke:`);
+    for (const line of await runner.trace(prefab, stroke)) console.log(`  ${line}`);
+  }
   if (args.includes('--prove')) {
     const only = args.filter((a) => /^\d+$/.test(a)).map(Number);
     const { VerdictRunner, describe } = await import('./barrierdraw/runner');

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import '../../../src/engine/ui';
 import '../../../src/engine/anim';
 import {
-  Component, director, installPhysics, MemoryStore, Node, seededRandom, Vec2, type NodeData, type Prefab, type SceneData,
+  Component, director, installPhysics, MemoryStore, Node, RigidBody, seededRandom, Vec2, type NodeData, type Prefab, type SceneData,
 } from '../../../src/engine';
 import { FsAssetProvider } from '../../../src/engine/headless/fsProvider';
 import { BarrierLevel, PhysicalLineManage, registerBarrierDrawParts, Rolls, type EffectTemplate } from '../../../src/games/BarrierDraw/parts';
@@ -298,6 +298,32 @@ export class VerdictRunner {
     const wins = shaky.filter((r) => r.win === true).length;
     if (wins < SHAKY_WINS) problems.push(`shaky hint lines win ${wins} of ${SHAKY_TRIES} (${shaky.map(describe).join('; ')})`);
     return { hint, tap, shaky, ok: problems.length === 0, problems };
+  }
+
+  /**
+   * Plays a stroke and reports, every `every` seconds, where the level's moving bodies are (the
+   * figure, the bike, hazards, lines): what a designer reads when a proof fails.
+   */
+  async trace(level: number | NodeData, stroke: readonly Pt[], every = 0.25): Promise<string[]> {
+    const restore = this.silence();
+    const out: string[] = [];
+    try {
+      const lm = await this.load(level);
+      this.stroke(lm, stroke);
+      const movers = () => lm.node.children.filter((c) => c.active && c.getComponent(RigidBody)?.type === 'dynamic');
+      const n = Math.round(every * FPS);
+      for (let i = 0; !lm.verdict && i < MAX_RUN * FPS; i++) {
+        if (i % n === 0) {
+          const where = movers().map((c) => `${c.name}(${c.x.toFixed(0)},${c.y.toFixed(0)} ${c.angle.toFixed(0)}°)`).join(' ');
+          out.push(`${(i / FPS).toFixed(2)}s ${where}`);
+        }
+        director.tick(1 / FPS);
+      }
+      out.push(lm.verdict ? `${lm.verdict.win ? 'win' : 'loss'} by ${lm.verdict.cause} at ${lm.verdict.time.toFixed(2)} s` : 'undecided');
+    } finally {
+      restore();
+    }
+    return out;
   }
 
   private silence(): () => void { return silence(this.quiet); }
