@@ -4,7 +4,7 @@
 // piece prefabs, their pictures, the name pictures and the shop's scene pictures are written.
 //
 //   npx tsx tools/levels/scaleshop.ts           fit, check and write
-//   npx tsx tools/levels/scaleshop.ts --check   check the written outlines only (exit 1 on a problem)
+//   npx tsx tools/levels/scaleshop.ts --check   check the written pieces and pictures (exit 1 on a problem)
 //   npx tsx tools/levels/scaleshop.ts --sheet   also write artifacts/scaleshop-sheet.svg (and .png)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -192,10 +192,12 @@ function pictureBox(outline: readonly Pt[]): { width: number; height: number } {
   return { width: Math.ceil(w + 24) * 2, height: Math.ceil(h + 24) * 2 };
 }
 
-export function goodsPrefab(style: number, outline: readonly Pt[]): Record<string, unknown> {
+export function goodsPrefab(style: number, outline: readonly Pt[], params: readonly number[]): Record<string, unknown> {
   const box = pictureBox(outline);
   return {
     name: `goods_${style}`, width: box.width, height: box.height,
+    // the fitted numbers the outline and the picture were drawn from, for --check
+    data: { fitted: params },
     components: [
       { type: 'RigidBody', props: { type: 'static' } },
       { type: 'PhysicsPolygonCollider', props: { points: outline } },
@@ -209,7 +211,7 @@ export function goodsPrefab(style: number, outline: readonly Pt[]): Record<strin
   };
 }
 
-function goodsSvg(g: Goods, params: readonly number[], outline: readonly Pt[]): string {
+export function goodsSvg(g: Goods, params: readonly number[], outline: readonly Pt[]): string {
   const box = pictureBox(outline);
   return svgDoc(box.width, box.height, g.art(params), outline);
 }
@@ -220,11 +222,31 @@ function write(file: string, text: string): void {
   if (old !== text) { mkdirSync(path.dirname(file), { recursive: true }); writeFileSync(file, text); }
 }
 
-function readOutline(style: number): Pt[] | null {
+function readWritten(style: number): { outline: Pt[]; params: number[] } | null {
   const file = asset(goodsPrefabPath(style), 'json');
   if (!existsSync(file)) return null;
-  const data = JSON.parse(readFileSync(file, 'utf8')) as { components: Array<{ type: string; props?: { points?: Pt[] } }> };
-  return data.components.find((c) => c.type === 'PhysicsPolygonCollider')?.props?.points ?? null;
+  const data = JSON.parse(readFileSync(file, 'utf8')) as { data?: { fitted?: number[] }; components: Array<{ type: string; props?: { points?: Pt[] } }> };
+  const outline = data.components.find((c) => c.type === 'PhysicsPolygonCollider')?.props?.points;
+  return outline ? { outline, params: data.data?.fitted ?? [] } : null;
+}
+const readOutline = (style: number) => readWritten(style)?.outline ?? null;
+
+/**
+ * The files that the written outlines no longer match: a piece whose outline is not the one its
+ * fitted numbers draw, or a picture that is not what the goods description draws now.
+ */
+export function staleFiles(): string[] {
+  const out: string[] = [];
+  const same = (file: string, text: string) => existsSync(file) && readFileSync(file, 'utf8') === text;
+  for (const g of GOODS) {
+    const w = readWritten(g.style);
+    if (!w || w.params.length !== g.params.length) { out.push(goodsPrefabPath(g.style)); continue; }
+    if (JSON.stringify(written(g.outline(w.params))) !== JSON.stringify(w.outline)) out.push(goodsPrefabPath(g.style));
+    if (!same(asset(goodsImagePath(g.style), 'svg'), goodsSvg(g, w.params, w.outline))) out.push(goodsImagePath(g.style));
+    if (!same(asset(namePicturePath(g.style), 'svg'), namePlateSvg(g.name))) out.push(namePicturePath(g.style));
+  }
+  for (const [p, svg] of Object.entries(SCENE_PICTURES)) if (!same(asset(p, 'svg'), svg)) out.push(p);
+  return out;
 }
 
 /** The written outline of every style, for tests and the sheet. */
@@ -296,7 +318,7 @@ function main(): void {
       const params = fitGoods(g);
       outline = written(g.outline(params));
       console.log(`${String(g.style).padStart(2)} ${g.name}  ${g.params.map((q, i) => `${q.name}=${params[i]}`).join(' ')}`);
-      write(asset(goodsPrefabPath(g.style), 'json'), `${JSON.stringify(goodsPrefab(g.style, outline))}\n`);
+      write(asset(goodsPrefabPath(g.style), 'json'), `${JSON.stringify(goodsPrefab(g.style, outline, params))}\n`);
       write(asset(goodsImagePath(g.style), 'svg'), goodsSvg(g, params, outline));
       write(asset(namePicturePath(g.style), 'svg'), namePlateSvg(g.name));
     }
@@ -309,6 +331,7 @@ function main(): void {
     problems.push(...p.map((x) => `style ${g.style} ${g.name}: ${x}`));
   }
   if (!check) for (const [p, svg] of Object.entries(SCENE_PICTURES)) write(asset(p, 'svg'), svg);
+  else for (const f of staleFiles()) problems.push(`${f} is out of date: run the script without --check`);
   if (process.argv.includes('--sheet')) sheet(outlines);
   if (problems.length) {
     for (const p of problems) console.error(`problem: ${p}`);

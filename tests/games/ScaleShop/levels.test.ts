@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Round } from '../../../src/games/ScaleShop';
 import { PIECE_HOME } from '../../../src/games/ScaleShop/rounds';
-import { wrongCut, writtenOutlines } from '../../../tools/levels/scaleshop';
+import { checkOutline, staleFiles, wrongCut, writtenOutlines } from '../../../tools/levels/scaleshop';
 import { cutOnBoard, dragTo, food, openShop, pieces, shown, wait, weighOn, type Shop } from './shop';
 
 afterEach(() => vi.restoreAllMocks());
@@ -11,6 +11,14 @@ afterEach(() => vi.restoreAllMocks());
 const LEVELS = Round.map((row, i) => ({ level: i + 1, ...row }));
 const outlines = writtenOutlines();
 const onScale = (s: Shop, piece: ReturnType<typeof pieces>[number]) => Math.floor((s.main.detail!.max * food(piece).getArea()) / s.main.maxArea + 0.5);
+
+describe('the written goods', () => {
+  it('are what the content script draws, and every outline answers its orders', () => {
+    expect(staleFiles()).toEqual([]);
+    expect(outlines.size).toBe(10);
+    for (const [style, outline] of outlines) expect(checkOutline(style, outline).problems, `style ${style}`).toEqual([]);
+  });
+});
 
 describe('the 21 orders', () => {
   it.each(LEVELS)('level $level: the hint cut, then the $price yuan piece on the pan, wins', ({ level, sLoc, eLoc, price, max }) => {
