@@ -280,12 +280,28 @@ export async function engineTime(page: Page, seconds: number, timeoutMs = 60_000
   );
 }
 
-/** Waits until the node is there and active (or, with present false, until it is not). */
+/** Waits until the engine has drawn `n` more frames. */
+export async function engineFrames(page: Page, n: number, timeoutMs = 60_000): Promise<void> {
+  const start = await page.evaluate(() => (window as unknown as { puzzlegrove: { director: { frameCount: number } } }).puzzlegrove.director.frameCount);
+  await page.waitForFunction(
+    ([from, k]) => (window as unknown as { puzzlegrove: { director: { frameCount: number } } }).puzzlegrove.director.frameCount >= from! + k!,
+    [start, n] as const,
+    { timeout: timeoutMs, polling: 'raf' },
+  );
+}
+
+/**
+ * Waits until the node is there and active (or, with present false, until it is not). A node that
+ * appears gets two more frames, so that its components have started (a window saves when it starts).
+ */
 export async function waitForNode(page: Page, nodePath: string, present = true, timeoutMs = 30_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const s = await nodeState(page, nodePath);
-    if ((s.exists && s.activeInHierarchy) === present) return;
+    if ((s.exists && s.activeInHierarchy) === present) {
+      if (present) await engineFrames(page, 2);
+      return;
+    }
     if (Date.now() > deadline) throw new Error(`"${nodePath}" ${present ? 'did not appear' : 'did not go away'} within ${timeoutMs} ms`);
     await page.waitForTimeout(50);
   }

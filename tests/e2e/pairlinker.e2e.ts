@@ -5,9 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BOARDS } from '../../tools/levels/pairlinker/boards';
-import {
-  assertNoErrors, clickNode, dragThrough, enterLevel, labelText, launchBrowser, nodeState, openApp, savedRecord, screenshot, waitForNode, type Point,
-} from './harness';
+import { assertNoErrors, clickNode, dragThrough, engineTime, enterLevel, labelText, launchBrowser, nodeState, openApp, type Point, savedRecord, screenshot, waitForNode } from './harness';
 
 const BOARD = 'Canvas/gameContent/level_lianxian';
 
@@ -40,7 +38,7 @@ describe('PairLinker', () => {
     await enterLevel(page, 'PairLinker', 1);
     await waitForNode(page, `${BOARD}/handle`);
     expect(await labelText(page, 'Canvas/top/guanqia/levelNum')).toBe('第1关');
-    await page.waitForTimeout(600);
+    await engineTime(page, 0.6);
     await screenshot(page, 'pairlinker-guide');
 
     // The first play keeps the board's order: the hand shows first left to first right.
@@ -69,24 +67,24 @@ describe('PairLinker', () => {
     await page.mouse.up();
 
     await dragThrough(page, [left[2]!.point, right[2]!.point]);
-    await waitForNode(page, 'Canvas/smileFacePrefab', true, 3000);
+    await waitForNode(page, 'Canvas/smileFacePrefab', true);
     await screenshot(page, 'pairlinker-smile');
-    await waitForNode(page, 'Canvas/winPrefab/ui/next', true, 5000);
+    await waitForNode(page, 'Canvas/winPrefab/ui/next', true);
     const won = await savedRecord(page);
     expect(won.goldNum).toBe(130);
     expect(won.Choose.PairLinker.NowLev).toBe(2);
-    await page.waitForTimeout(1200);
+    await engineTime(page, 1.2);
     await screenshot(page, 'pairlinker-win');
 
     // Level 2: shuffled now that the guidance is done.
     await clickNode(page, 'Canvas/winPrefab/ui/next');
     await waitForNode(page, `${BOARD}/leftLayout/item`);
-    await page.waitForTimeout(500);
+    await engineTime(page, 0.5);
     expect(await labelText(page, 'Canvas/top/guanqia/levelNum')).toBe('第2关');
     // 130 coins buy no hint: the video hint shows instead, and a watched video grants it.
     expect((await nodeState(page, 'Canvas/down/jinbitishi')).activeInHierarchy).toBe(false);
     await clickNode(page, 'Canvas/down/shipintishi');
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     await screenshot(page, 'pairlinker-hint');
     expect((await savedRecord(page)).goldNum).toBe(130);
 
@@ -98,11 +96,11 @@ describe('PairLinker', () => {
     await dragThrough(page, [left[0]!.point, at(pairs2.get(left[1]!.picture)!)]);
     await dragThrough(page, [left[1]!.point, at(pairs2.get(left[0]!.picture)!)]);
     await dragThrough(page, [left[2]!.point, at(pairs2.get(left[2]!.picture)!)]);
-    await waitForNode(page, 'Canvas/cryFacePrefab', true, 3000);
+    await waitForNode(page, 'Canvas/cryFacePrefab', true);
     await screenshot(page, 'pairlinker-cry');
     // The same level again: a fresh board with nothing linked.
     expect((await side(page, 'left')).every((i) => i.marked)).toBe(true);
-    const deadline = Date.now() + 8000;
+    const deadline = Date.now() + 30_000;
     let marks = [true];
     while (Date.now() < deadline) {
       marks = await side(page, 'left').then((items) => items.map((i) => i.marked)).catch(() => [true]);
@@ -126,10 +124,10 @@ describe('PairLinker', () => {
       await clickNode(page, 'Canvas/down/tiaoguo');
       await waitForNode(page, `${BOARD}/leftLayout/item`);
       expect(await labelText(page, 'Canvas/top/guanqia/levelNum')).toBe(`第${level}关`);
-      if (level === 6 || level === 8) { await page.waitForTimeout(400); await screenshot(page, `pairlinker-level${level}`); }
+      if (level === 6 || level === 8) { await engineTime(page, 0.4); await screenshot(page, `pairlinker-level${level}`); }
     }
     expect((await savedRecord(page)).Choose.PairLinker.NowLev).toBe(10);
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     const pairs = partners(10);
     // The guidance was never done, so the board is in its own order: left n belongs with right n.
     const left = await side(page, 'left');
@@ -141,10 +139,10 @@ describe('PairLinker', () => {
       const to = right.find((i) => i.picture === pairs.get(left[k]!.picture))!;
       await dragThrough(page, [to.point, left[k]!.point]);
     }
-    await page.waitForTimeout(200);
+    await engineTime(page, 0.2);
     await screenshot(page, 'pairlinker-level10-linked');
-    await waitForNode(page, 'Canvas/smileFacePrefab', true, 3000);
-    await waitForNode(page, 'Canvas/winPrefab/ui/next', true, 5000);
+    await waitForNode(page, 'Canvas/smileFacePrefab', true);
+    await waitForNode(page, 'Canvas/winPrefab/ui/next', true);
     assertNoErrors(page);
   });
 });
