@@ -205,8 +205,8 @@ export class PagePresenter implements SimPresenter {
     this.el('span', { cls: 's-tag', text: '模拟宿主' }, card);
     this.el('h2', { text: '添加到桌面' }, card);
     this.el('p', { text }, card);
-    const row = this.el('div', { cls: 's-actions' }, card);
-    row.style.justifyContent = 'center';
+    const row = this.el('div', {}, card);
+    Object.assign(row.style, { display: 'flex', gap: '14px', justifyContent: 'center' });
     const no = this.el('button', { cls: 's-btn grey', text: '取消', testid: 'sim-confirm-no' }, row);
     const yes = this.el('button', { cls: 's-btn', text: '添加', testid: 'sim-confirm-yes' }, row);
     const answer = (v: boolean) => { back.remove(); onAnswer(v); };
