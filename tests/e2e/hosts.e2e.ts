@@ -174,6 +174,19 @@ describe('simulated hosts', () => {
     await watchVideo(page);
     await waitForScene(page, 'home', 20_000);
     expect((await sim(page)).calls.filter((c) => c.api === 'gameLogin')).toHaveLength(0);
+    // Not logged in: the no-network window can open; it stays while the device is offline.
+    await page.click('[data-testid="sim-chip"]');
+    await page.click('[data-testid="sim-action-showNetworkWindow"]');
+    await waitForNode(page, 'hw-NetworkWindow/ui/retry');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'host-huawei-network');
+    await clickNode(page, 'hw-NetworkWindow/ui/retry');
+    await page.waitForFunction(() => {
+      const pg = (window as unknown as { puzzlegrove: { find(p: string): { getComponent(c: string): { string?: string } | null } | null } }).puzzlegrove;
+      return pg.find('hw-NetworkWindow/ui/tip')?.getComponent('Label')?.string === '仍未连接网络，请稍后再试';
+    }, undefined, { timeout: 10_000, polling: 50 });
+    await clickNode(page, 'hw-NetworkWindow/ui/close');
+    await waitForNode(page, 'hw-NetworkWindow', false);
     assertNoErrors(page);
   });
 
