@@ -55,6 +55,10 @@ describe('the first play of level 1', () => {
     expect(hint().active).toBe(true);
     expect([hint().x, hint().y]).toEqual([row.sLoc.x, row.sLoc.y]);
     expect(hint().height).toBeCloseTo(Math.hypot(row.eLoc.x - row.sLoc.x, row.eLoc.y - row.sLoc.y), 6);
+    // the line's far end lies on the end of the hint cut
+    const far = hint().convertToWorldSpaceAR({ x: 0, y: hint().height }), end = find(PATHS.board).convertToWorldSpaceAR(row.eLoc);
+    expect(far.x).toBeCloseTo(end.x, 6);
+    expect(far.y).toBeCloseTo(end.y, 6);
     expect(hand().active).toBe(true);
     // just set off from the start of the hint, 300 below it in its layer
     expect(Math.hypot(hand().x - row.sLoc.x, hand().y - (row.sLoc.y - 300))).toBeLessThan(40);

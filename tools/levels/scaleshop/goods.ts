@@ -19,16 +19,27 @@ export interface Goods {
   art(p: readonly number[]): string;
 }
 
-/** Goods whose free numbers are a shift and a uniform scale of one drawn shape. */
-function placed(base: Pt[], art: string, init: [number, number, number] = [0, 0, 1], scale: [number, number] = [0.75, 1.2]): Pick<Goods, 'params' | 'outline' | 'art'> {
+/**
+ * Goods whose free numbers are a shift and a uniform scale of one drawn shape, and optionally one
+ * more number of the shape itself (passed to both drawings).
+ */
+function placed(
+  base: Pt[] | ((k: number) => Pt[]), art: string | ((k: number) => string),
+  o: { init?: [number, number, number]; scale?: [number, number]; shape?: Param } = {},
+): Pick<Goods, 'params' | 'outline' | 'art'> {
+  const [x0, y0, s0] = o.init ?? [0, 0, 1], [smin, smax] = o.scale ?? [0.75, 1.2];
+  const params: Param[] = [
+    { name: 'dx', init: x0, min: -120, max: 120 },
+    { name: 'dy', init: y0, min: -90, max: 90 },
+    { name: 's', init: s0, min: smin, max: smax },
+    ...(o.shape ? [o.shape] : []),
+  ];
+  const shapeOf = (k: number | undefined) => (typeof base === 'function' ? base(k!) : base);
+  const artOf = (k: number | undefined) => (typeof art === 'function' ? art(k!) : art);
   return {
-    params: [
-      { name: 'dx', init: init[0], min: -120, max: 120 },
-      { name: 'dy', init: init[1], min: -90, max: 90 },
-      { name: 's', init: init[2], min: scale[0], max: scale[1] },
-    ],
-    outline: ([dx, dy, s]) => base.map((q) => P(dx! + q.x * s!, dy! + q.y * s!)),
-    art: ([dx, dy, s]) => `<g transform="translate(${dx!.toFixed(2)} ${dy!.toFixed(2)}) scale(${s!.toFixed(4)})">${art}</g>`,
+    params,
+    outline: ([dx, dy, s, k]) => shapeOf(k).map((q) => P(dx! + q.x * s!, dy! + q.y * s!)),
+    art: ([dx, dy, s, k]) => `<g transform="translate(${dx!.toFixed(2)} ${dy!.toFixed(2)}) scale(${s!.toFixed(4)})">${artOf(k)}</g>`,
   };
 }
 
@@ -337,14 +348,8 @@ const chelsea: Goods = {
   style: 8, name: '切尔西',
   idea: 'a brown Chelsea boot from the side, toe to the right, with its dark elastic side panel, stitched vamp, ' +
     'black sole and block heel; the shaft meets the foot in a concave curve.',
-  params: [
-    { name: 'dx', init: 0, min: -120, max: 120 },
-    { name: 'dy', init: 0, min: -90, max: 90 },
-    { name: 's', init: 1, min: 0.75, max: 1.2 },
-    { name: 'top', init: 146, min: 100, max: 200 },
-  ],
-  outline: ([dx, dy, s, top]) => bootOutline(top!).map((q) => P(dx! + q.x * s!, dy! + q.y * s!)),
-  art: ([dx, dy, s, top]) => `<g transform="translate(${dx!.toFixed(2)} ${dy!.toFixed(2)}) scale(${s!.toFixed(4)})">${bootArt(top!)}</g>`,
+  // the shaft's height is free too: the orders ask for a half and for three quarters of it
+  ...placed(bootOutline, bootArt, { shape: { name: 'top', init: 146, min: 100, max: 200 } }),
 };
 
 // ---- 9 boot cake --------------------------------------------------------------------------------
