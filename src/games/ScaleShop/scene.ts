@@ -138,7 +138,11 @@ export function scaleShopScene(): SceneData {
       children: [
         { name: 'bg', width: 720, height: 1280, components: [{ type: 'GradientBackground', props: { top: '#FFE7C7', bottom: '#FFD3B0' } }, fillParent()] },
         // the stall wall hangs from the top edge and reaches down behind the counter
-        { name: 'shop', y: 650, anchorY: 1, width: 720, height: 900, components: [sprite(`${IMG}shop`), pin({ top: -10 }, false)] },
+        {
+          name: 'shop', y: 650, anchorY: 1, width: 720, height: 900, components: [pin({ top: -10 }, false)],
+          // copies to either side fill a screen wider than the design
+          children: [-1, 0, 1].map((k) => ({ name: `wall${k + 1}`, x: k * 720, anchorY: 1, y: 0, width: 720, height: 900, components: [sprite(`${IMG}shop`)] })),
+        },
         // the counter top runs from the middle of the screen down past any bottom edge
         { name: 'counter', y: -700, width: 1600, height: 1400, components: [sprite(`${IMG}counter`)] },
         {

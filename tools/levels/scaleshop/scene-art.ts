@@ -12,14 +12,15 @@ const esc = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replac
 function shop(): string {
   const w = 720, h = 900;
   let awning = '';
-  for (let i = 0; i < 9; i++) {
-    const x = i * 80;
-    awning += `<path d="M${x} 0 L${x + 80} 0 L${x + 80} 70 Q${x + 40} 104 ${x} 70 Z" fill="${i % 2 ? '#FFFFFF' : '#FF6B6B'}" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>`;
+  // an even number of stripes, so that copies side by side continue the pattern
+  for (let i = 0; i < 10; i++) {
+    const x = i * 72;
+    awning += `<path d="M${x} 0 L${x + 72} 0 L${x + 72} 70 Q${x + 36} 104 ${x} 70 Z" fill="${i % 2 ? '#FFFFFF' : '#FF6B6B'}" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>`;
   }
   const jar = (x: number, y: number, c: string) =>
     `<rect x="${x}" y="${y}" width="44" height="56" rx="10" fill="#FFFFFFAA" stroke="${INK}" stroke-width="4"/><rect x="${x + 4}" y="${y + 20}" width="36" height="32" rx="6" fill="${c}"/><rect x="${x - 3}" y="${y - 10}" width="50" height="14" rx="5" fill="${c}" stroke="${INK}" stroke-width="4"/>`;
   const box = (x: number, y: number, c: string) => `<rect x="${x}" y="${y}" width="58" height="46" rx="6" fill="${c}" stroke="${INK}" stroke-width="4"/><path d="M${x + 8} ${y + 14} L${x + 50} ${y + 14}" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round"/>`;
-  const shelf = (y: number) => `<rect x="14" y="${y}" width="692" height="18" rx="6" fill="#C98B55" stroke="${INK}" stroke-width="4"/>`;
+  const shelf = (y: number) => `<rect x="-10" y="${y}" width="740" height="18" fill="#C98B55" stroke="${INK}" stroke-width="4"/>`;
   return doc(w, h, `
   <rect width="${w}" height="${h}" fill="#FFF1DC"/>
   ${Array.from({ length: 15 }, (_, i) => `<rect x="0" y="${120 + i * 52}" width="${w}" height="26" fill="#FFE8C8"/>`).join('')}
