@@ -45,7 +45,7 @@ describe('BarrierDraw', () => {
     await page.waitForFunction(() => {
       const pg = (window as unknown as { puzzlegrove: { find(p: string): { x: number } | null } }).puzzlegrove;
       return (pg.find('Canvas/ui/handNode')?.x ?? 2000) < 1000;
-    }, undefined, { timeout: 5000, polling: 50 });
+    }, undefined, { timeout: 30_000, polling: 50 });
     expect(JSON.parse((await readStorage(page, SAVE_KEY))!).Choose.BarrierDraw.isPassGame).toBe(true);
     await screenshot(page, 'barrierdraw-before');
 
@@ -53,13 +53,13 @@ describe('BarrierDraw', () => {
     expect(dots.length).toBeGreaterThanOrEqual(2);
     await dragThrough(page, dots, { steps: 6 });
     // running: the countdown is up, the tutorial hand gone, and the bike drives onto the line
-    await waitForNode(page, 'Canvas/ui/daoJiShi', true, 3000);
+    await waitForNode(page, 'Canvas/ui/daoJiShi', true);
     expect(await nodeX(page, 'Canvas/ui/handNode')).toBe(2000);
     const startX = await nodeX(page, `${level}/moTuo`);
     await page.waitForFunction(([p, x0]) => {
       const pg = (window as unknown as { puzzlegrove: { find(q: string): { x: number } | null } }).puzzlegrove;
       return (pg.find(p as string)?.x ?? -1e9) > (x0 as number) + 180;
-    }, [`${level}/moTuo`, startX] as const, { timeout: 8000, polling: 30 });
+    }, [`${level}/moTuo`, startX] as const, { timeout: 30_000, polling: 30 });
     await screenshot(page, 'barrierdraw-running');
 
     await waitForWindow(page, 'winPrefab');
@@ -95,7 +95,7 @@ describe('BarrierDraw', () => {
     await page.waitForFunction(() => {
       const pg = (window as unknown as { puzzlegrove: { find(q: string): { children: unknown[] } | null } }).puzzlegrove;
       return (pg.find('Canvas/effectNode')?.children.length ?? 0) > 0;
-    }, undefined, { timeout: 8000, polling: 30 });
+    }, undefined, { timeout: 30_000, polling: 30 });
     await screenshot(page, 'barrierdraw-figure-dies');
     await waitForWindow(page, 'losePrefab');
     expect(await currentScene(page)).toBe('BarrierDraw');

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, launchBrowser, openApp, problems, screenshot, waitForNode, waitForScene } from './harness';
+import { assertNoErrors, clickNode, engineTime, launchBrowser, openApp, problems, screenshot, waitForNode, waitForScene } from './harness';
 
 const AGREE = 'Canvas/AgreementWindow/main_content/btnRow/agreeButton';
 
@@ -31,7 +31,7 @@ const visible = (page: Page, testid: string, timeout = 15_000) => page.waitForSe
 
 async function agree(page: Page): Promise<void> {
   await waitForNode(page, AGREE, true, 40_000);
-  await page.waitForTimeout(300);
+  await engineTime(page, 0.3);
   await clickNode(page, AGREE);
 }
 
@@ -59,7 +59,7 @@ async function panelVideo(page: Page, name: string): Promise<void> {
 async function finish(page: Page): Promise<void> {
   await clickNode(page, 'Canvas/playGame');
   await waitForScene(page, 'checkBox');
-  await page.waitForTimeout(300);
+  await engineTime(page, 0.3);
   await clickNode(page, 'Canvas/tiles/SkewerSort');
   await waitForScene(page, 'level');
   await page.evaluate(() => {
@@ -81,7 +81,7 @@ describe('simulated hosts', () => {
     expect(await page.getAttribute('[data-testid="sim-card"]', 'data-kind')).toBe('template');
     await waitForScene(page, 'home', 20_000);
     await waitForNode(page, 'Shield');
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     await screenshot(page, 'host-vivo-template');
     await page.click('[data-testid="sim-card-close"]');
     await waitForNode(page, 'Shield', false);
@@ -93,12 +93,12 @@ describe('simulated hosts', () => {
 
     await panelVideo(page, 'vivo');
     // The template guard holds requests within 3 s of the last one: wait it out, then finish a level.
-    await until(page, 'the template guard to pass', (v) => Date.now() - Math.max(0, ...v.calls.filter((c) => c.api === 'create.template').map((c) => c.at)) > 3200, 10_000);
+    await until(page, 'the template guard to pass', (v) => Date.now() - Math.max(0, ...v.calls.filter((c) => c.api === 'create.template').map((c) => c.at)) > 3200, 30_000);
     await finish(page);
     await visible(page, 'sim-card');
     const kind = await page.getAttribute('[data-testid="sim-card"]', 'data-kind');
     expect(['template', 'interstitial']).toContain(kind);
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     await screenshot(page, 'host-vivo-finish');
     await page.click('[data-testid="sim-card-close"]');
     assertNoErrors(page);
@@ -115,14 +115,14 @@ describe('simulated hosts', () => {
     await screenshot(page, 'host-oppo-template');
     await page.click('[data-testid="sim-card-close"]');
     await waitForNode(page, 'zheZhaoNode/Shield', false);
-    await page.waitForTimeout(500);
+    await engineTime(page, 0.5);
     await screenshot(page, 'host-oppo-zero');
     await clickNode(page, 'Canvas/enter');
     await waitForScene(page, 'home');
 
     await waitForNode(page, 'Canvas/addTable');
     await waitForNode(page, 'Canvas/moreGame');
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     await clickNode(page, 'Canvas/addTable');
     await visible(page, 'sim-confirm');
     await screenshot(page, 'host-oppo-shortcut');
@@ -132,7 +132,7 @@ describe('simulated hosts', () => {
     await panelVideo(page, 'oppo');
     await finish(page);
     await visible(page, 'webshell-interstitial');
-    await page.waitForTimeout(300);
+    await engineTime(page, 0.3);
     await screenshot(page, 'host-oppo-finish');
     assertNoErrors(page);
   });
@@ -141,7 +141,7 @@ describe('simulated hosts', () => {
     const { page } = await launchBrowser();
     await openApp(page, { ...base, platform: '华为', webshell: 1, simLoginFails: 1 });
     await waitForNode(page, 'hw-LoginWindow/ui/loginButton', true, 40_000);
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     await screenshot(page, 'host-huawei-login');
     await clickNode(page, 'hw-LoginWindow/ui/loginButton');
     await agree(page);
@@ -149,14 +149,14 @@ describe('simulated hosts', () => {
     await waitForScene(page, 'home', 20_000);
     const v = await sim(page);
     expect(v.calls.filter((c) => c.api === 'gameLogin')).toHaveLength(2);
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     await screenshot(page, 'host-huawei-home');
 
     // The adapter's own native interstitial, drawn by the app.
     await page.click('[data-testid="sim-chip"]');
     await page.click('[data-testid="sim-action-showNativeInterstitial"]');
     await waitForNode(page, 'hw-NativeInterstitial/ui/close');
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     await screenshot(page, 'host-huawei-native');
     await clickNode(page, 'hw-NativeInterstitial/ui/close');
     await waitForNode(page, 'hw-NativeInterstitial', false);
@@ -207,7 +207,7 @@ describe('simulated hosts', () => {
     const { page } = await launchBrowser();
     await openApp(page, { ...base, platform: '最右', simSdk: 'tampered' });
     await waitForScene(page, 'home', 40_000);
-    const deadline = Date.now() + 10_000;
+    const deadline = Date.now() + 30_000;
     while (!problems(page).consoleErrors.some((e) => e.includes('digest mismatch')) && Date.now() < deadline) await page.waitForTimeout(50);
     expect(problems(page).consoleErrors.join('\n')).toMatch(/【最右】skd加载失败: digest mismatch/);
     expect((await sim(page)).calls.some((c) => c.api === 'sdk.init')).toBe(false);

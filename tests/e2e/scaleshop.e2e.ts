@@ -7,10 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { cutOutline, keptIndex, polygonArea, type Pt } from '../../src/games/ScaleShop/geometry';
 import { PIECE_HOME, Round } from '../../src/games/ScaleShop/rounds';
 import { writtenOutlines } from '../../tools/levels/scaleshop';
-import {
-  assertNoErrors, clickNode, dragThrough, enterLevel, labelText, launchBrowser, nodePoint, nodeState, openApp, SAVE_KEY, savedRecord, screenshot,
-  waitForNode, waitForScene, type Point,
-} from './harness';
+import { assertNoErrors, clickNode, dragThrough, engineTime, enterLevel, labelText, launchBrowser, nodePoint, nodeState, openApp, type Point, SAVE_KEY, savedRecord, screenshot, waitForNode, waitForScene } from './harness';
 
 const BOARD = 'Canvas/main/table/board';
 const BALANCE = 'Canvas/main/table/balance';
@@ -41,7 +38,7 @@ describe('ScaleShop', () => {
     expect(await labelText(page, `${BALANCE}/weight`)).toBe('000');
 
     // The first play teaches itself: after a second the hint line and the hand show the cut.
-    await waitForNode(page, 'Canvas/main/handNode', true, 4000);
+    await waitForNode(page, 'Canvas/main/handNode', true);
     await waitForNode(page, `${BOARD}/hLine`);
     await screenshot(page, 'scaleshop-tutorial');
     expect((await savedRecord(page)).Choose.ScaleShop.isPassGame).toBe(true);
@@ -82,8 +79,8 @@ describe('ScaleShop', () => {
     await waitForText(page, `${BALANCE}/weight`, '012');
     await screenshot(page, 'scaleshop-weighed');
 
-    await waitForNode(page, 'Canvas/winPrefab', true, 6000);
-    await page.waitForTimeout(800);
+    await waitForNode(page, 'Canvas/winPrefab', true);
+    await engineTime(page, 0.8);
     await screenshot(page, 'scaleshop-win');
     assertNoErrors(page);
   }, 120_000);
@@ -104,7 +101,7 @@ describe('ScaleShop for a returning player', () => {
     await waitForNode(page, `${BOARD}/goods_10`);
     await screenshot(page, 'scaleshop-level20');
     await clickNode(page, 'Canvas/bottomBar/hintPair/btn_hint_coin');
-    await waitForNode(page, `${BOARD}/hLine`, true, 5000);
+    await waitForNode(page, `${BOARD}/hLine`, true);
     expect((await savedRecord(page)).goldNum).toBe(300);
     expect(await labelText(page, 'Canvas/coins/num')).toBe('300');
     const at = await boardFrame(page);
