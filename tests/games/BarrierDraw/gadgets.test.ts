@@ -1,7 +1,7 @@
 // The gadgets: movers and turners with their frame clamp, the contact switch with two bodies, the event
 // tool's targets, the scripted change, the spinner and the frame animation.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { director, Node, Sprite } from '../../../src/engine';
+import { director, Node, physics, Sprite } from '../../../src/engine';
 import {
   ChangeImageAnimationScript, eraser_hintScript, eventToolScript, Move_circulationScript, MoveByScript, RotationScript,
   sui, switch_collision, ToolScript, TweenEffect_moveBy, TweenEffect_skew,
@@ -172,6 +172,15 @@ describe('event tool and tool script', () => {
     expect(node.scaleX).toBeCloseTo(1.68);
     expect(err).toHaveBeenCalled();
     err.mockRestore();
+  });
+
+  it('a body scaled by an event collides at its new size', async () => {
+    const lm = await r.load(fixture([GROUND, { type: 'figure', x: -250, y: -140 }, { type: 'body', kind: 'box', name: 'crate', x: 0, y: 100, w: 40, h: 40, static: true, with: [{ type: 'eventToolScript' }] }]));
+    const at = lm.node.convertToWorldSpaceAR({ x: 35, y: 100 });
+    expect(physics().testPoint(at).length).toBe(0);
+    part('crate').getComponent(eventToolScript)!.onChangeScale('2');
+    frames(15);
+    expect(physics().testPoint(at).map((c) => c.node.name)).toEqual(['crate']);
   });
 
   it('ToolScript toggles, hides and destroys itself after destroyTime', async () => {
