@@ -103,6 +103,16 @@ describe('stepping and sync', () => {
     expect(node.x).toBe(0);
   });
 
+  it('a body that fell asleep without gravity falls once gravity comes on', () => {
+    physics().gravity = v2(0, 0);
+    const { node, rb } = spawn('ball', 0, 0, { circle: 10 });
+    director.advance(2);
+    expect(rb.awake).toBe(false);
+    physics().gravity = v2(0, -2000);
+    director.advance(0.5);
+    expect(node.y).toBeLessThan(-100);
+  });
+
   it('nodes follow bodies and bodies follow nodes moved by code, through a rotated and scaled parent', () => {
     const parent = new Node('p');
     parent.setPosition(100, 50); parent.angle = 90; parent.setScale(2);

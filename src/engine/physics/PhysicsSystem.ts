@@ -81,8 +81,11 @@ export class PhysicsSystem implements EngineSystem {
   /** World gravity in px/s². */
   get gravity(): Vec2 { return this._gravity.clone(); }
   set gravity(g: Vec2Like) {
+    const changed = g.x !== this._gravity.x || g.y !== this._gravity.y;
     this._gravity.set(g.x, g.y);
     this._world.setGravity({ x: g.x / PTM_RATIO, y: g.y / PTM_RATIO });
+    // A body that fell asleep in zero gravity would otherwise hang in the air when gravity comes on.
+    if (changed) for (let b = this._world.getBodyList(); b; b = b.getNext()) if (!b.isStatic()) b.setAwake(true);
   }
 
   /** The planck world of the running scene, for tools and tests. */
