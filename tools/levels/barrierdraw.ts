@@ -149,9 +149,10 @@ async function main(): Promise<void> {
     const runner = await VerdictRunner.create();
     for (const b of built) {
       if (only.length && !only.includes(b.desc.prefab)) continue;
-      const p = await runner.prove(b.desc.prefab, { tap: b.desc.tap });
+      const p = await runner.prove(b.desc.prefab, { tap: b.desc.tap, tries: b.desc.tries });
       const shaky = p.shaky.filter((r) => r.win).length;
-      console.log(`${p.ok ? 'ok  ' : 'FAIL'} level_${b.desc.prefab}: hint ${describe(p.hint)}; tap ${describe(p.tap)}; shaky ${shaky}/${p.shaky.length}`);
+      const tries = (b.desc.tries ?? []).map((t, i) => `\n       ${t.wins ? 'wins ' : 'loses'} ${t.says}: ${describe(p.tries[i]!)}`).join('');
+      console.log(`${p.ok ? 'ok  ' : 'FAIL'} level_${b.desc.prefab}: hint ${describe(p.hint)}; tap ${describe(p.tap)}; shaky ${shaky}/${p.shaky.length}${tries}`);
       for (const q of p.problems) problems.push(`level_${b.desc.prefab}: ${q}`);
     }
   }

@@ -1,5 +1,6 @@
 // Every shipped level, played headless through the verdict runner: its hint line wins, a tap loses, and
-// the hint line drawn by a shaky finger still wins at least four times in five.
+// the hint line drawn by a shaky finger still wins at least four times in five; the wrong lines a
+// player would try lose.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -23,8 +24,8 @@ describe('shipped levels', () => {
     }
   });
 
-  it.each(LEVELS.map((d) => ({ prefab: d.prefab, tap: d.tap, title: d.title })))('level_$prefab ($title): hint wins, tap loses, shaky hints win', async ({ prefab, tap }) => {
-    const p = await runner.prove(prefab, { tap });
+  it.each(LEVELS.map((d) => ({ prefab: d.prefab, tap: d.tap, tries: d.tries, title: d.title })))('level_$prefab ($title): hint wins, tap loses, shaky hints win, tries end as they say', async ({ prefab, tap, tries }) => {
+    const p = await runner.prove(prefab, { tap, tries });
     expect(p.problems).toEqual([]);
   });
 });

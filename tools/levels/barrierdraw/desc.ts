@@ -156,6 +156,17 @@ export type PartDesc =
   | BlockDesc | FigureDesc | BikeDesc | FlagDesc | BodyDesc | CannonDesc | ShotDesc | EnemyDesc
   | BalloonDesc | ItemDesc | PortalDesc | SwitchDesc;
 
+/** A line a player would try, played like the hint; it must end as `wins` says. */
+export interface TryDesc {
+  /** what the player tries, in a few words ("a roof too short to reach the posts") */
+  says: string;
+  /** the stroke in level space (default: the hint line) */
+  line?: Pt[];
+  /** seconds the player waits before drawing (movers and sliders run meanwhile) */
+  before?: number;
+  wins: boolean;
+}
+
 export interface LevelDesc {
   /** the file number: level_<prefab>.json */
   prefab: number;
@@ -168,6 +179,8 @@ export interface LevelDesc {
   parts: PartDesc[];
   /** the solution: a polyline the player draws */
   hint: Pt[];
+  /** the obvious wrong lines (they must lose) and other ways of drawing the answer (they must win) */
+  tries?: TryDesc[];
   /** a spot for the "tap loses" proof (default: the hint's first point) */
   tap?: Pt;
   /** level settings */

@@ -23,7 +23,7 @@ import { createPlatformUtils } from '../../../src/platform/PlatformUtils';
 import { defaultStorageInfo } from '../../../src/shell/StorageInfo';
 import { resetGlobals } from '../../../src/shell/globals';
 import appConfig from '../../../assets/Platform/Json/ad_vivo.json';
-import type { Pt } from './desc';
+import type { Pt, TryDesc } from './desc';
 
 export const ASSETS_DIR = fileURLToPath(new URL('../../../assets', import.meta.url));
 export const LEVEL_PATH = 'App/Prefabs/BarrierDraw/level_';
@@ -54,7 +54,9 @@ export interface Proofs {
   hint: RunResult;
   tap: RunResult;
   shaky: RunResult[];
-  /** the three proofs hold */
+  /** the level's own tries, in order */
+  tries: RunResult[];
+  /** the three proofs and the tries hold */
   ok: boolean;
   problems: string[];
 }
@@ -282,8 +284,11 @@ export class VerdictRunner {
     };
   }
 
-  /** The three proofs of a shipped level: hint wins, a tap loses, shaky hints win at least 4 of 5. */
-  async prove(level: number | NodeData, o: { tap?: Pt } = {}): Promise<Proofs> {
+  /**
+   * The three proofs of a shipped level (hint wins, a tap loses, shaky hints win at least 4 of 5) and
+   * the level's tries (each wins or loses as it says).
+   */
+  async prove(level: number | NodeData, o: { tap?: Pt; tries?: readonly TryDesc[] } = {}): Promise<Proofs> {
     const restore = this.silence();
     try { await this.load(level); } finally { restore(); }
     const dots = this.hintDots();
@@ -297,7 +302,13 @@ export class VerdictRunner {
     for (let seed = 1; seed <= SHAKY_TRIES; seed++) shaky.push(await this.play(level, shake(dots, seed)));
     const wins = shaky.filter((r) => r.win === true).length;
     if (wins < SHAKY_WINS) problems.push(`shaky hint lines win ${wins} of ${SHAKY_TRIES} (${shaky.map(describe).join('; ')})`);
-    return { hint, tap, shaky, ok: problems.length === 0, problems };
+    const tries: RunResult[] = [];
+    for (const t of o.tries ?? []) {
+      const r = await this.play(level, t.line ?? dots, { before: t.before });
+      tries.push(r);
+      if ((r.win === true) !== t.wins) problems.push(`the try "${t.says}" should ${t.wins ? 'win' : 'lose'} (${describe(r)})`);
+    }
+    return { hint, tap, shaky, tries, ok: problems.length === 0, problems };
   }
 
   /**
