@@ -16,7 +16,8 @@ console.log('\nPhysics: one second (60 steps) of a box holding 100 polygon bodie
 console.log(row('through the engine (ms per physics second)', physics.engineMsPerPhysicsSecond.toFixed(2)));
 console.log(row('raw planck (ms per physics second)', physics.rawMsPerPhysicsSecond.toFixed(2)));
 const overhead = (physics.ratio - 1) * 100;
-console.log(row('engine / raw', `${physics.ratio.toFixed(3)} (${overhead >= 0 ? '+' : ''}${overhead.toFixed(1)}%; target: at most +20%)`));
+console.log(row('engine / raw', `${physics.ratio.toFixed(3)} (${overhead >= 0 ? '+' : ''}${overhead.toFixed(1)}%; goal: within 1.1x)`));
+console.log(row('same simulation (max position difference, px)', physics.maxPositionDiffPx.toExponential(2)));
 
 const merge = benchPolyMerge();
 console.log(`\nPolyMerge: a full box of ${merge.pieces} pieces settling (the real scene, ${merge.frames} frames a run)`);
@@ -36,4 +37,25 @@ if (draw.busiest) {
   console.log(row('median level (ms per frame)', draw.typicalMsPerFrame.toFixed(2)));
 } else {
   console.log(row('no level files yet', '-'));
+}
+
+const { benchBrowser } = await import('./browser');
+const real = await benchBrowser({ log: (s) => console.log(s) });
+if ('skipped' in real) {
+  console.log(`\nBrowser frames: not measured (${real.skipped})`);
+} else {
+  const c = real.circles;
+  console.log('\nBrowser frames: the built app in headless Chromium, 390 x 844 at device scale 2; main-thread ms per frame');
+  console.log(row(`${c.name}`, `${c.medianMs.toFixed(2)} median / ${c.p99Ms.toFixed(2)} p99 (the baseline)`));
+  for (const s of real.scenes) {
+    const still = /nothing moves/.test(s.name), homeScreen = /^home/.test(s.name);
+    const goal = still ? 'goal: median under 0.2x' : homeScreen ? 'goal: median under 0.4x' : 'goal: median at most 1.0x, p99 under 1.5x';
+    const painted = s.painted !== undefined ? `, ${s.painted} painted` : '';
+    console.log(row(s.name, `${s.medianMs.toFixed(2)} / ${s.p99Ms.toFixed(2)} ms = ${(s.medianMs / c.medianMs).toFixed(2)}x / ${(s.p99Ms / c.medianMs).toFixed(2)}x (${goal}${painted})`));
+  }
+  const b = real.build;
+  console.log('\nBuild: bytes');
+  console.log(row('the whole app, uncompressed', `${(b.totalBytes / 1024).toFixed(0)} KB (goal: under 1,536 KB)`));
+  console.log(row(`first load (${b.firstLoadFiles.length} files), brotli`, `${(b.firstLoadBrotliBytes / 1024).toFixed(1)} KB (goal: under 120 KB)`));
+  console.log(row('first load, gzip', `${(b.firstLoadGzipBytes / 1024).toFixed(1)} KB`));
 }

@@ -1,0 +1,346 @@
+// The real frame figures: the built app in headless Chromium on a phone viewport (390 x 844 CSS
+// pixels at device scale 2), each scene traced for a few seconds, beside a plain page that draws 300
+// moving circles on a 720 x 1280 canvas every frame, measured in the same run. A frame's cost is the
+// renderer main thread's busy time (its top-level tasks) between two animation-frame callbacks: script,
+// canvas fill, paint and commit together.
+// Run alone with `npx tsx tools/bench/browser.ts`.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const TRACE_SECONDS = 5;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: false, hasTouch: false, locale: 'zh-CN' };
+const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'];
+
+export interface SceneFigure {
+  name: string;
+  frames: number;
+  medianMs: number;
+  p99Ms: number;
+  /** frames the engine painted during the trace (the rest were skipped as unchanged) */
+  painted?: number;
+}
+
+export interface BrowserBench {
+  chromium: string;
+  circles: SceneFigure;
+  scenes: SceneFigure[];
+  /** bytes of the build: everything, and what the first frame needs (compressed) */
+  build: BuildFigures;
+}
+
+export interface BuildFigures {
+  totalBytes: number;
+  firstLoadBrotliBytes: number;
+  firstLoadGzipBytes: number;
+  firstLoadFiles: string[];
+}
+
+type Tools = {
+  findChromium(): { path: string | null; reason?: string };
+  serve(dir: string, o: { port: number; host: string }): Promise<{ url: string; close(): Promise<void> }>;
+};
+
+async function tool<T>(name: string): Promise<T> {
+  return (await import(pathToFileURL(path.join(root, 'tools', name)).href)) as T;
+}
+
+function buildApp(outDir: string): void {
+  const viteBin = path.join(path.dirname(createRequire(path.join(root, 'package.json')).resolve('vite/package.json')), 'bin', 'vite.js');
+  const env = { ...process.env };
+  delete env.NODE_ENV;
+  const r = spawnSync(process.execPath, [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+  if (r.status !== 0 || !existsSync(path.join(outDir, 'index.html'))) throw new Error(`[bench] the app build failed (exit ${r.status})`);
+}
+
+// ---- trace analysis -------------------------------------------------------------------------------
+
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; args?: { name?: string }; cat?: string }
+
+let progress: (s: string) => void = () => {};
+const q = (xs: number[], p: number) => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? NaN; };
+
+/** Per frame: the main thread's busy ms between consecutive animation-frame callbacks. */
+export function frameTimes(events: TraceEvent[]): number[] {
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const raf = events.filter((e) => e.name === 'FireAnimationFrame' && mains.has(`${e.pid}:${e.tid}`));
+  if (raf.length < 3) return [];
+  // The page's main thread: the one that ran the animation frames.
+  const counts = new Map<string, number>();
+  for (const e of raf) counts.set(`${e.pid}:${e.tid}`, (counts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const main = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]![0];
+  const starts = raf.filter((e) => `${e.pid}:${e.tid}` === main).map((e) => e.ts).sort((a, b) => a - b);
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && `${e.pid}:${e.tid}` === main && e.dur !== undefined)
+    .map((e) => [e.ts, e.ts + e.dur!] as const).sort((a, b) => a[0] - b[0]);
+  const out: number[] = [];
+  let t = 0;
+  for (let i = 0; i + 1 < starts.length; i++) {
+    const a = starts[i]!, b = starts[i + 1]!;
+    let busy = 0;
+    while (t < tasks.length && tasks[t]![1] <= a) t++;
+    for (let j = t; j < tasks.length && tasks[j]![0] < b; j++) busy += Math.max(0, Math.min(b, tasks[j]![1]) - Math.max(a, tasks[j]![0]));
+    out.push(busy / 1000);
+  }
+  return out;
+}
+
+async function traced(browser: Browser, page: Page, name: string, during?: (stop: () => boolean) => Promise<void>): Promise<SceneFigure> {
+  const before = await paintedFrames(page);
+  await browser.startTracing(page, { categories: CATEGORIES });
+  let over = false;
+  const work = during ? during(() => over) : Promise.resolve();
+  await page.waitForTimeout(TRACE_SECONDS * 1000);
+  over = true;
+  await work;
+  const buf = await browser.stopTracing();
+  const after = await paintedFrames(page);
+  const events = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const ft = frameTimes(events);
+  const fig: SceneFigure = { name, frames: ft.length, medianMs: q(ft, 0.5), p99Ms: q(ft, 0.99) };
+  if (before !== null && after !== null) fig.painted = after - before;
+  progress(`[bench]   ${name}: ${fig.medianMs.toFixed(2)} / ${fig.p99Ms.toFixed(2)} ms over ${fig.frames} frames`);
+  return fig;
+}
+
+function paintedFrames(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const pg = (window as unknown as { puzzlegrove?: { paintedFrames?(): number } }).puzzlegrove;
+    return typeof pg?.paintedFrames === 'function' ? pg.paintedFrames() : null;
+  }).catch(() => null);
+}
+
+// ---- driving the app ------------------------------------------------------------------------------
+
+type Handle = { director: { getScene(): { name: string } | null; totalTime: number }; find(p: string): any; clientPoint(n: unknown): { x: number; y: number } | null };
+
+async function waitScene(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { puzzlegrove?: Handle }).puzzlegrove?.director.getScene()?.name === n, name, { timeout: 60_000, polling: 50 });
+}
+
+async function engineTime(page: Page, s: number): Promise<void> {
+  const t0 = await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.director.totalTime);
+  await page.waitForFunction(([a, b]) => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.director.totalTime >= a! + b!, [t0, s] as const, { timeout: 60_000, polling: 'raf' });
+}
+
+async function point(page: Page, p: string): Promise<{ x: number; y: number }> {
+  await page.waitForFunction((q) => !!(window as unknown as { puzzlegrove: Handle }).puzzlegrove.find(q), p, { timeout: 30_000, polling: 50 });
+  return page.evaluate((q) => { const pg = (window as unknown as { puzzlegrove: Handle }).puzzlegrove; return pg.clientPoint(pg.find(q))!; }, p);
+}
+
+async function click(page: Page, p: string): Promise<void> {
+  const at = await point(page, p);
+  await page.mouse.click(at.x, at.y);
+}
+
+async function home(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'load' });
+  await waitScene(page, 'home');
+  await engineTime(page, 1);
+}
+
+async function picker(page: Page, game: string): Promise<void> {
+  await click(page, 'Canvas/playGame');
+  await waitScene(page, 'checkBox');
+  await engineTime(page, 0.4);
+  await click(page, `Canvas/tiles/${game}`);
+}
+
+async function circlesPage(page: Page): Promise<void> {
+  await page.setContent(`<!doctype html><html><body style="margin:0;background:#fff">
+<canvas id="c" width="720" height="1280" style="width:390px;height:693px;display:block"></canvas>
+<script>
+const c = document.getElementById('c').getContext('2d');
+const balls = Array.from({ length: 300 }, (_, i) => ({ x: (i * 97) % 720, y: (i * 211) % 1280, vx: ((i * 13) % 7) - 3, vy: ((i * 29) % 9) - 4, r: 8 + (i % 5) * 4, h: (i * 37) % 360 }));
+function frame() {
+  c.fillStyle = '#fff'; c.fillRect(0, 0, 720, 1280);
+  for (const b of balls) {
+    b.x += b.vx; b.y += b.vy;
+    if (b.x < 0 || b.x > 720) b.vx = -b.vx;
+    if (b.y < 0 || b.y > 1280) b.vy = -b.vy;
+    c.beginPath(); c.arc(b.x, b.y, b.r, 0, Math.PI * 2); c.fillStyle = 'hsl(' + b.h + ',70%,60%)'; c.fill();
+  }
+  requestAnimationFrame(frame);
+}
+requestAnimationFrame(frame);
+</script></body></html>`);
+  await page.waitForTimeout(500);
+}
+
+/** PolyMerge with pieces laid in rows above the floor, below the line, merging switched off. */
+async function fillPolyMerge(page: Page, count: number): Promise<number> {
+  return page.evaluate((count) => {
+    const pg = (window as unknown as { puzzlegrove: Handle }).puzzlegrove;
+    const gm = pg.find('Canvas').getComponent('GM_xiGua_duoBianXing');
+    const box = gm.ballCreateNode;
+    // the box's layout: the floor 900 px under the spawn point, walls 350 px either side of the centre
+    const floor = -470 - 430, inner = 350;
+    const sizes = Array.from({ length: count }, (_, i) => [1, 2, 1, 3, 2, 1][i % 6]!);
+    let x = -inner + 10, y = floor + 30, rowH = 0, made = 0;
+    for (const s of sizes) {
+      const node = gm.onGetNewBall(s - 1);
+      if (!node) continue;
+      if (x + node.width > inner - 10) { x = -inner + 10; y += rowH + 4; rowH = 0; }
+      node.setPosition(x + node.width / 2, y + node.height / 2);
+      node.angle = (made * 47) % 360;
+      box.addChild(node);
+      node.data.indexNum = s;
+      node.data.isMayPeng = false;
+      x += node.width + 4;
+      rowH = Math.max(rowH, node.height);
+      made++;
+    }
+    return made;
+  }, count);
+}
+
+async function drive(page: Page, stop: () => boolean, path: (i: number) => { x: number; y: number }, press = true): Promise<void> {
+  let i = 0;
+  const p0 = path(0);
+  await page.mouse.move(p0.x, p0.y);
+  if (press) await page.mouse.down();
+  while (!stop()) {
+    const p = path(++i);
+    await page.mouse.move(p.x, p.y);
+    await page.waitForTimeout(16);
+  }
+  if (press) await page.mouse.up();
+}
+
+export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Promise<BrowserBench | { skipped: string }> {
+  const log = opts.log ?? (() => {});
+  progress = log;
+  const { findChromium } = await tool<Tools>('e2e.mjs');
+  const found = findChromium();
+  if (!found.path) return { skipped: found.reason ?? 'no Chromium' };
+  const outDir = path.join(root, 'dist-bench', `run-${process.pid}`);
+  mkdirSync(path.dirname(outDir), { recursive: true });
+  log('[bench] building the app ...');
+  buildApp(outDir);
+  const { serve } = await tool<Tools>('start.mjs');
+  const server = await serve(outDir, { port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({ executablePath: found.path, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+  const url = `${server.url}?debug=0`;
+  const scenes: SceneFigure[] = [];
+  const fresh = async () => (await browser.newContext(PHONE)).newPage();
+  try {
+    log('[bench] the circles page ...');
+    let page = await fresh();
+    await circlesPage(page);
+    const circles = await traced(browser, page, 'circles page (300 moving circles)');
+    await page.context().close();
+
+    log('[bench] home ...');
+    page = await fresh();
+    await home(page, url);
+    scenes.push(await traced(browser, page, 'home screen'));
+
+    log('[bench] level picker ...');
+    await picker(page, 'BarrierDraw');
+    await waitScene(page, 'level');
+    await engineTime(page, 0.8);
+    const panel = await point(page, 'Canvas/panel');
+    scenes.push(await traced(browser, page, 'level picker, 116 buttons, scrolling', async (stop) => {
+      while (!stop()) {
+        await page.mouse.move(panel.x, panel.y + 200);
+        await page.mouse.down();
+        for (let k = 1; k <= 20 && !stop(); k++) { await page.mouse.move(panel.x, panel.y + 200 - k * 20); await page.waitForTimeout(16); }
+        await page.mouse.up();
+        for (let k = 0; k < 10 && !stop(); k++) await page.waitForTimeout(16);
+        await page.mouse.move(panel.x, panel.y - 200);
+        await page.mouse.down();
+        for (let k = 1; k <= 20 && !stop(); k++) { await page.mouse.move(panel.x, panel.y - 200 + k * 20); await page.waitForTimeout(16); }
+        await page.mouse.up();
+        for (let k = 0; k < 10 && !stop(); k++) await page.waitForTimeout(16);
+      }
+    }));
+    await page.context().close();
+
+    log('[bench] DotTracer ...');
+    page = await fresh();
+    await home(page, url);
+    await picker(page, 'DotTracer');
+    await waitScene(page, 'level');
+    await engineTime(page, 0.8);
+    await click(page, 'Canvas/panel/scrollView/content/level1');
+    await waitScene(page, 'DotTracer');
+    await engineTime(page, 1.5);
+    const centre = await point(page, 'Canvas');
+    scenes.push(await traced(browser, page, 'DotTracer while tracing', (stop) =>
+      drive(page, stop, (i) => ({ x: centre.x + Math.cos(i / 9) * 110, y: centre.y + Math.sin(i / 7) * 140 }))));
+    await page.context().close();
+
+    log('[bench] SkewerSort, waiting for a move ...');
+    page = await fresh();
+    await home(page, url);
+    await picker(page, 'SkewerSort');
+    await waitScene(page, 'level');
+    await engineTime(page, 0.8);
+    await click(page, 'Canvas/panel/scrollView/content/level1');
+    await waitScene(page, 'SkewerSort');
+    await engineTime(page, 2);
+    scenes.push(await traced(browser, page, 'SkewerSort waiting for a move (nothing moves)'));
+    await page.context().close();
+
+    log('[bench] PolyMerge ...');
+    page = await fresh();
+    await home(page, url);
+    await picker(page, 'PolyMerge');
+    await waitScene(page, 'PolyMerge');
+    await engineTime(page, 1);
+    const made = await fillPolyMerge(page, 72);
+    await engineTime(page, 2);
+    scenes.push(await traced(browser, page, `PolyMerge, ${made} pieces below the line`));
+    await page.context().close();
+
+    return { chromium: found.path, circles, scenes, build: buildFigures(outDir) };
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+// ---- bytes ----------------------------------------------------------------------------------------
+
+
+
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => { const p = path.join(dir, f); return statSync(p).isDirectory() ? walk(p) : [p]; });
+}
+
+/** Everything the build holds (precompressed copies aside), and what index.html pulls in before the first frame. */
+export function buildFigures(dir: string): BuildFigures {
+  const files = walk(dir).filter((f) => !/\.(br|gz)$/.test(f));
+  const totalBytes = files.reduce((s, f) => s + statSync(f).size, 0);
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const first = new Set<string>(['index.html']);
+  // The entry, its preloaded chunks and style sheets; then what those import statically.
+  for (const m of html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)) first.add(m[1]!);
+  const queue = [...first].filter((f) => f.endsWith('.js'));
+  while (queue.length) {
+    const f = queue.pop()!;
+    const text = readFileSync(path.join(dir, f), 'utf8');
+    for (const m of text.matchAll(/(?:^|[;\s}])import\s*(?:[\w${},\s*]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      const dep = path.posix.join(path.posix.dirname(f), m[1]!);
+      if (!first.has(dep)) { first.add(dep); queue.push(dep); }
+    }
+  }
+  let br = 0, gz = 0;
+  for (const f of first) {
+    const buf = readFileSync(path.join(dir, f));
+    br += brotliCompressSync(buf).length;
+    gz += gzipSync(buf, { level: 9 }).length;
+  }
+  return { totalBytes, firstLoadBrotliBytes: br, firstLoadGzipBytes: gz, firstLoadFiles: [...first] };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const r = await benchBrowser({ log: console.log });
+  console.log(JSON.stringify(r, null, 2));
+}
