@@ -123,4 +123,112 @@ export const LEVELS_004_022: LevelDesc[] = [
       { says: 'a shield that misses the wall', line: [[20, -192], [140, 0]], wins: false },
     ],
   },
+  // position 11: the flag floats over the chasm and this line stays where it is drawn: a road into the air.
+  {
+    prefab: 91, title: '修一条天路', kind: 'bike',
+    idea: 'the line stays where it is drawn and the flag floats over a chasm: draw a gentle road up into the air to it',
+    isStaticLinePhysics: true,
+    parts: [
+      { type: 'ground', x: -250, y: -310, w: 220, h: 300 },
+      { type: 'bike', x: -280, y: -90 },
+      { type: 'flag', x: 280, y: 40 },
+    ],
+    hint: [[-150, -154], [60, -60], [240, 30]],
+    tries: [
+      { says: 'a flat road out over the chasm, under the flag', line: [[-150, -154], [330, -154]], wins: false },
+      { says: 'a road too steep to climb', line: [[-150, -154], [-20, 40], [240, 40]], wins: false },
+      { says: 'a road that stops halfway', line: [[-150, -154], [60, -60]], wins: false },
+    ],
+  },
+  // position 12: a gap with the far bank high above: a bridge that climbs, started far enough back to be gentle.
+  {
+    prefab: 88, title: '架桥上高台', kind: 'bike',
+    idea: 'a spiked pit with the far bank high above: a bridge that climbs, started well back on the road so that it is gentle enough',
+    parts: [
+      { type: 'ground', x: -240, y: -350, w: 240, h: 200 },
+      { type: 'ground', x: 250, y: -320, w: 220, h: 400 },
+      { type: 'body', kind: 'spikes', x: 10, y: -470, w: 260, h: 40 },
+      { type: 'bike', x: -290, y: -180 },
+      { type: 'flag', x: 300, y: -120 },
+    ],
+    hint: [[-188, -244], [130, -102], [210, -110]],
+    tries: [
+      { says: 'a flat bridge into the face of the far bank', line: [[-188, -244], [200, -244]], wins: false },
+      { says: 'a steep bridge from the very edge of the pit', line: [[-124, -244], [70, -102], [210, -110]], wins: false },
+    ],
+  },
+  // position 13: a cannon rains shots on the road between two rock ledges: a roof from ledge to ledge, with
+  // room for the bike to drive under it.
+  {
+    prefab: 98, title: '顶着炮火过', kind: 'bike',
+    idea: 'a cannon drops shot after shot on the road between two rock ledges: lay a roof from ledge to ledge and drive under it',
+    parts: [
+      { type: 'ground', x: 0, y: -350, w: 720, h: 200 },
+      { type: 'wall', x: -230, y: -20, w: 260, h: 40, look: 'stone' },
+      { type: 'wall', x: 255, y: -20, w: 210, h: 40, look: 'stone' },
+      { type: 'cannon', x: 25, y: 330, angle: 180, wait: 0.4, count: 30 },
+      { type: 'bike', x: -270, y: -180 },
+      { type: 'flag', x: 320, y: -250 },
+    ],
+    hint: [[-160, 8], [210, 8]],
+    tap: [0, -100],
+    tries: [
+      { says: 'a roof too short for the ledges', line: [[-60, 8], [110, 8]], wins: false },
+      { says: 'a board on the road under the fire', line: [[-150, -244], [200, -244]], wins: false },
+    ],
+  },
+  // position 14: a gap, then a wall with a drop behind it: bridge, hill up and slope down in one stroke.
+  {
+    prefab: 102, title: '过沟翻墙', kind: 'bike',
+    idea: 'a gap right before a wall with a drop behind it: one stroke that bridges the gap, climbs the wall and comes down the far side',
+    parts: [
+      { type: 'ground', x: -250, y: -350, w: 220, h: 200 },
+      { type: 'wall', x: 40, y: -320, w: 60, h: 300, look: 'stone' },
+      { type: 'ground', x: 230, y: -450, w: 260, h: 200 },
+      { type: 'bike', x: -285, y: -180 },
+      { type: 'flag', x: 320, y: -350 },
+    ],
+    hint: [[-185, -244], [40, -146], [84, -146], [340, -344]],
+    tries: [
+      { says: 'a bridge over the gap alone', line: [[-185, -244], [0, -244]], wins: false },
+      { says: 'a ramp up onto the wall with no way down', line: [[-185, -244], [40, -146], [84, -146]], wins: false },
+    ],
+  },
+  // position 15: the cannon fires again and again: a straight wall falls at the first shot; a tent stands.
+  {
+    prefab: 72, title: '连发炮弹', kind: 'figure',
+    idea: 'the cannon fires shot after shot: a lone upright wall is knocked over by the first, so draw a tent-shaped wall that stands by itself',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'figure', x: -230, y: -140 },
+      { type: 'wall', x: 290, y: -192, w: 100, h: 16, look: 'stone' },
+      { type: 'cannon', x: 290, y: -150, angle: 90, wait: 0.3, count: 20, speed: 900 },
+    ],
+    hint: [[-40, -192], [20, -40], [80, -192]],
+    tries: [
+      { says: 'one upright wall, as against a single shot', line: [[20, -192], [20, -40]], wins: false },
+      { says: 'a wall leaning towards the cannon', line: [[60, -192], [20, -40]], wins: false },
+      { says: 'a wall with a foot along the ground also stands', line: [[-60, -192], [20, -192], [20, -40]], wins: true },
+    ],
+  },
+  // position 16: he stands on a balloon that bursts once he leans on it; below, a cannon sweeps the pit.
+  // The floor from bank to bank must catch him high, above the line of fire.
+  {
+    prefab: 73, title: '气球要破了', kind: 'figure',
+    idea: 'the balloon under him bursts and a cannon sweeps the pit below: catch him on a floor from bank to bank above the line of fire',
+    parts: [
+      { type: 'ground', x: -235, y: -220, w: 250, h: 440 },
+      { type: 'ground', x: 245, y: -220, w: 230, h: 440 },
+      { type: 'body', kind: 'spikes', x: 10, y: -420, w: 240, h: 40 },
+      { type: 'cannon', x: -60, y: -190, angle: -90, wait: 0.06 },
+      { type: 'balloon', x: 10, y: 50 },
+      { type: 'figure', x: 10, y: 152, fixedRotation: true },
+    ],
+    hint: [[-160, 8], [180, 8]],
+    tries: [
+      { says: 'a floor at the bottom of the pit, under the fire', line: [[-100, -330], [120, -330]], wins: false },
+      { says: 'a lid over his head', line: [[-60, 230], [80, 230]], wins: false },
+      { says: 'a floor too short for the banks', line: [[-80, 8], [100, 8]], wins: false },
+    ],
+  },
 ];
