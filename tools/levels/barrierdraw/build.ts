@@ -10,7 +10,8 @@ export const BIKE_LINE_PREFAB = 'App/Prefabs/BarrierDraw/graphice_line_moTuo';
 /** hint dots are this far apart along the solution line */
 export const DOT_STEP = 30;
 
-const r1 = (v: number) => Math.round(v * 10) / 10;
+// `|| 0` turns -0 into 0: a level file must read back exactly as it was built.
+const r1 = (v: number) => Math.round(v * 10) / 10 || 0;
 const comp = (type: string, props?: Record<string, unknown>): ComponentData => (props ? { type, props } : { type });
 const art = (kind: string, extra: Record<string, unknown> = {}) => comp('BarrierArt', { kind, ...extra });
 
