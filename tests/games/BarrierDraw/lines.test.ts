@@ -151,3 +151,14 @@ describe('level events', () => {
     expect(Object.keys(EVENT_TARGETS).sort()).toEqual(['ShootingScript', 'ToolScript', 'eventToolScript']);
   });
 });
+
+describe('level descriptions', () => {
+  it('refuse a component that is not a level part', async () => {
+    const { buildLevel } = await import('../../../tools/levels/barrierdraw/build');
+    const { problems } = buildLevel({
+      prefab: 1, title: '测试', idea: 'x', kind: 'figure', hint: [[0, 0], [10, 0]],
+      parts: [GROUND, { type: 'figure', x: 0, y: -140, with: [{ type: 'GameManage4' }] }],
+    });
+    expect(problems).toEqual(['roleNode: component "GameManage4" is not a level part']);
+  });
+});

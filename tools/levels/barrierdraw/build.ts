@@ -29,6 +29,26 @@ export function lineTemplate(bike: boolean): NodeData {
   };
 }
 
+/**
+ * The components a level file may hold: the level parts and the engine's pictures, bodies and joints.
+ * Gadgets named in a description (`with`) must be among them, so level data never brings in other code.
+ */
+export const LEVEL_COMPONENT_TYPES: ReadonlySet<string> = new Set([
+  'PhysicalLineManage', 'RoleManage', 'moTuoScript', 'role_moTuo', 'sui', 'ToolScript',
+  'ShootingScript', 'BulletScript', 'OneBulletScript', 'EnemyScript', 'BalloonScript', 'portalScript',
+  'MoveByScript', 'Move_circulationScript', 'RotationScript', 'turn_force', 'TweenEffect_moveBy', 'TweenEffect_skew',
+  'changeEventNode', 'switch_collision', 'eventToolScript', 'ChangeImageAnimationScript', 'SameBgColor', 'eraser_hintScript',
+  'overSwitch_dragonBones', 'BarrierArt', 'FlagClothArt',
+  'Sprite', 'Graphics', 'Label', 'BlockInputEvents', 'ParticleSystem', 'ArmatureDisplay',
+  'RigidBody', 'PhysicsBoxCollider', 'PhysicsCircleCollider', 'PhysicsPolygonCollider', 'WeldJoint', 'RevoluteJoint',
+]);
+
+function foreignComponents(n: NodeData, out: string[] = []): string[] {
+  for (const c of n.components ?? []) if (!LEVEL_COMPONENT_TYPES.has(c.type)) out.push(`${n.name}: component "${c.type}" is not a level part`);
+  for (const ch of n.children ?? []) foreignComponents(ch, out);
+  return out;
+}
+
 /** Points every `step` px along a polyline, both ends included. */
 export function resample(line: readonly Pt[], step = DOT_STEP): Pt[] {
   if (line.length < 2) return line.slice();
@@ -395,6 +415,7 @@ export function buildLevel(d: LevelDesc): { data: NodeData; dots: Pt[]; problems
       { name: 'maskNode', active: false, width: 3000, height: 3000, components: [comp('BlockInputEvents')] },
     ],
   };
+  b.problems.push(...foreignComponents(data));
   if (d.kind === 'enemies' && !enemies.length) b.problems.push('an enemies level without enemies');
   if (bikeLevel && !d.parts.some((p) => p.type === 'flag')) b.problems.push('a bike level without a flag');
   if (bikeLevel && !d.parts.some((p) => p.type === 'bike')) b.problems.push('a bike level without a bike');
