@@ -80,7 +80,10 @@ export async function benchBarrierDraw(): Promise<BarrierDrawBench> {
   const all: LevelFrames[] = [];
   try {
     const runner = await VerdictRunner.create({ scene: 'game' });
-    for (const prefab of shippedLevels()) all.push(await measure(runner, prefab));
+    const levels = shippedLevels();
+    // One untimed pass first, so that the first level does not pay for the warm-up of the code.
+    if (levels.length) await measure(runner, levels[0]!);
+    for (const prefab of levels) all.push(await measure(runner, prefab));
   } finally {
     director.reset();
     console.log = quiet.log; console.warn = quiet.warn;
