@@ -231,4 +231,63 @@ export const LEVELS_004_022: LevelDesc[] = [
       { says: 'a floor too short for the banks', line: [[-80, 8], [100, 8]], wins: false },
     ],
   },
+  // position 17: down from a cliff, then a crate and spikes at its foot: a slope that ends on the crate top
+  // keeps the speed, and the crate throws the bike over the spikes.
+  {
+    prefab: 87, title: '冲下去飞过去', kind: 'bike',
+    idea: 'a cliff with a crate and spikes at its foot: slope down onto the crate top so that the bike jumps the spikes (a slope to the road stops at the crate)',
+    parts: [
+      { type: 'ground', x: -255, y: -280, w: 210, h: 300 },
+      { type: 'ground', x: 105, y: -350, w: 510, h: 200 },
+      { type: 'body', kind: 'box', static: true, x: 40, y: -220, w: 60, h: 60 },
+      { type: 'body', kind: 'spikes', x: 185, y: -230, w: 210, h: 40 },
+      { type: 'bike', x: -265, y: -60 },
+      { type: 'flag', x: 330, y: -250 },
+    ],
+    hint: [[-146, -123], [6, -176], [50, -176]],
+    tap: [0, 300],
+    tries: [
+      { says: 'a slope down to the road in front of the crate', line: [[-146, -123], [-20, -244]], wins: false },
+      { says: 'a long board from the cliff over the crate and the spikes also carries it', line: [[-146, -123], [300, -123]], wins: true },
+      { says: 'a board from the cliff that stops short of the crate', line: [[-146, -123], [-40, -123]], wins: false },
+    ],
+  },
+  // position 18: a shot skims along the road at the bike: a hill on the road takes the hit and carries the
+  // bike over.
+  {
+    prefab: 89, title: '挡子弹过山', kind: 'bike',
+    idea: 'a tube fires a shot low along the road at the bike: draw a hill on the road that takes the hit and carries the bike over it',
+    parts: [
+      { type: 'ground', x: 0, y: -350, w: 720, h: 200 },
+      { type: 'wall', x: 300, y: -160, w: 120, h: 16, look: 'metal' },
+      { type: 'wall', x: 300, y: -240, w: 120, h: 16, look: 'metal' },
+      { type: 'shot', x: 300, y: -200, r: 18, vx: -700, vy: 0, delay: true, targets: ['graphice_line_moTuo', 'diMian', 'moTuo'] },
+      { type: 'bike', x: -280, y: -180 },
+      { type: 'flag', x: 190, y: -250 },
+    ],
+    hint: [[-170, -244], [-20, -160], [130, -244]],
+    tap: [0, 300],
+    tries: [
+      { says: 'a flat board on the road', line: [[-170, -244], [130, -244]], wins: false },
+      { says: 'a ramp up with nothing under its top', line: [[-170, -244], [-20, -160]], wins: false },
+    ],
+  },
+  // position 19: this bike drives only its rear wheel, which spins on ice: a board over the icy slope gives grip.
+  {
+    prefab: 95, title: '冰坡铺木板', kind: 'bike',
+    idea: 'the rear-drive bike spins on the icy slope up to the flag: lay a board all the way up the ice so the wheel grips',
+    parts: [
+      { type: 'ground', x: -245, y: -350, w: 230, h: 200 },
+      { type: 'wall', x: 61, y: -240, w: 400, h: 40, angle: 9, look: 'ice' },
+      { type: 'ground', x: 345, y: -341, w: 200, h: 300 },
+      { type: 'bike', x: -290, y: -180, rearOnly: true },
+      { type: 'flag', x: 285, y: -191 },
+    ],
+    hint: [[-170, -244], [239, -183], [275, -185]],
+    tap: [0, 300],
+    tries: [
+      { says: 'a board on the flat road only', line: [[-170, -244], [-136, -244]], wins: false },
+      { says: 'a board over the lower half of the ice gives it speed enough for the rest', line: [[-170, -244], [40, -217]], wins: true },
+    ],
+  },
 ];
