@@ -59,4 +59,85 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a ramp that climbs too steeply', line: [[-100, -188], [-60, -188], [20, -120], [210, -120]], wins: false },
     ],
   },
+  // position 44: one cannon fires from the side, one from above: a wall that bends into a roof.
+  {
+    prefab: 82, title: '挡住两门炮', kind: 'figure',
+    idea: 'a cannon fires low from the side and another drops shots from above: one stroke, a wall standing on the ground that bends into a roof onto the post',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'wall', x: 230, y: -130, w: 36, h: 140, look: 'wood' },
+      { type: 'figure', x: 140, y: -140 },
+      { type: 'wall', x: -290, y: -180, w: 100, h: 40, look: 'stone' },
+      { type: 'cannon', name: 'side', x: -290, y: -130, angle: -90, wait: 0.9, count: 3 },
+      { type: 'cannon', name: 'top', x: 140, y: 330, angle: 180, wait: 0.9, count: 3 },
+    ],
+    hint: [[60, -190], [60, -40], [260, -40]],
+    tries: [
+      { says: 'a roof on the post only', line: [[20, -40], [260, -40]], wins: false },
+      { says: 'a wall against the low cannon only', line: [[0, -190], [0, -40]], wins: false },
+      { says: 'the same bent wall with a roof just past his head', line: [[60, -190], [60, -40], [190, -40]], wins: true },
+    ],
+  },
+  // position 45: a monster stands on the road before a gap: one plank dropped on it becomes the bridge.
+  {
+    prefab: 106, title: '砸怪过沟', kind: 'bike',
+    idea: 'a monster blocks the road before a gap: draw one long plank above both, it strikes the monster and lands as the bridge (a bridge alone meets the monster)',
+    parts: [
+      { type: 'ground', x: -190, y: -300, w: 340, h: 200 },
+      { type: 'ground', x: 260, y: -300, w: 200, h: 200 },
+      { type: 'enemy', name: 'monster', x: -90, y: -165 },
+      { type: 'bike', x: -290, y: -130 },
+      { type: 'flag', x: 310, y: -200 },
+    ],
+    hint: [[-150, -100], [230, -100]],
+    tries: [
+      { says: 'a bridge over the gap only', line: [[-50, -190], [220, -190]], wins: false },
+      { says: 'a short plank on the monster', line: [[-150, -100], [-30, -100]], wins: false },
+      { says: 'a plank in front of the monster', line: [[-250, -60], [-170, -60]], wins: false },
+    ],
+  },
+  // position 46: a gate bars the road; the switch on the shelf tips it over into a ramp.
+  {
+    prefab: 107, title: '放下吊桥', kind: 'bike',
+    idea: 'an upright gate bars the way to a higher road: drop a line on the switch up on the shelf and the gate tips over into a ramp (a ramp of your own meets the gate)',
+    parts: [
+      { type: 'ground', x: -130, y: -300, w: 460, h: 200 },
+      { type: 'ground', x: 228, y: -260, w: 264, h: 200 },
+      {
+        type: 'wall', name: 'gate', x: 0, y: -180, w: 20, h: 210, look: 'metal',
+        with: [{ type: 'eventToolScript' }],
+      },
+      { type: 'wall', x: -200, y: 40, w: 140, h: 30, look: 'stone' },
+      {
+        type: 'switch', name: 'pad', x: -200, y: 68, by: ['graphice_line_moTuo'],
+        on: [{ target: 'gate', component: 'eventToolScript', handler: 'onChangeAngle', text: '-79' }],
+      },
+      { type: 'bike', x: -290, y: -130, rearOnly: true },
+      { type: 'flag', x: 300, y: -160 },
+    ],
+    hint: [[-250, 120], [-150, 120]],
+    tries: [
+      { says: 'a ramp of his own up to the higher road', line: [[-150, -190], [140, -150]], wins: false },
+      { says: 'a line that misses the shelf', line: [[-110, 120], [-30, 120]], wins: false },
+    ],
+  },
+  // position 47: the figure drops onto a pad that wakes a silent cannon.
+  {
+    prefab: 64, title: '别踩开关', kind: 'figure',
+    idea: 'the balloon bursts and the figure drops onto a pad that wakes a silent cannon behind him: stand a wall between them before he lands (a floor in the air falls onto the pad with him)',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'switch', name: 'pad', x: 120, y: -190, w: 110, by: ['roleNode'], on: [{ target: 'gun', component: 'ShootingScript', handler: 'onShooting' }] },
+      { type: 'balloon', name: 'ride', x: 120, y: 40, r: 30 },
+      { type: 'figure', x: 120, y: 145, fixedRotation: true },
+      { type: 'wall', x: -290, y: -170, w: 100, h: 60, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: -290, y: -110, angle: -90, enable: false, wait: 0.5, count: 5, speed: 1100, r: 20 },
+    ],
+    hint: [[-60, -20], [-60, -192], [55, -192]],
+    tries: [
+      { says: 'a plain wall without the foot also stands', line: [[-60, -192], [-60, -20]], wins: true },
+      { says: 'a floor in the air under him', line: [[40, -60], [200, -60]], wins: false },
+      { says: 'a wall leaning on the cannon block', line: [[-160, -192], [-230, -130]], wins: false },
+    ],
+  },
 ];
