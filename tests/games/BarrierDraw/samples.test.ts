@@ -19,4 +19,13 @@ describe('sample levels', () => {
     const p = await r.prove(data, { tap: d.tap });
     expect(p.problems).toEqual([]);
   });
+
+  it('a try that should lose and never starts (drawn in a wall) is a problem, not a pass', async () => {
+    const d = SAMPLES[0]!;
+    const { data } = buildLevel(d);
+    data.name = 'sample_try';
+    const p = await r.prove(data, { tap: d.tap, tries: [{ says: 'a line inside the ground', line: [[0, -260], [100, -260]], wins: false }] });
+    expect(p.tries[0]!.win).toBeNull();
+    expect(p.problems).toEqual([expect.stringContaining('the try "a line inside the ground" should lose')]);
+  });
 });

@@ -306,7 +306,8 @@ export class VerdictRunner {
     for (const t of o.tries ?? []) {
       const r = await this.play(level, t.line ?? dots, { before: t.before });
       tries.push(r);
-      if ((r.win === true) !== t.wins) problems.push(`the try "${t.says}" should ${t.wins ? 'win' : 'lose'} (${describe(r)})`);
+      // A try that should lose must end in a loss: one that never starts (drawn in a wall) proves nothing.
+      if (r.win !== t.wins) problems.push(`the try "${t.says}" should ${t.wins ? 'win' : 'lose'} (${describe(r)})`);
     }
     return { hint, tap, shaky, tries, ok: problems.length === 0, problems };
   }
