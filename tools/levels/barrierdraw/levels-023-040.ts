@@ -1,0 +1,141 @@
+// Play positions 23 to 40: past the teaching levels, each combines a hazard, a gadget or a timing with
+// the line. Each entry says its position; the prefab number is the level order table's.
+import type { LevelDesc } from './desc';
+
+const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
+
+export const LEVELS_023_040: LevelDesc[] = [
+  // position 23: he hangs over spikes; the star waits on the ledge across.
+  {
+    prefab: 23, title: '吃到星星', kind: 'figure',
+    idea: 'he drops over a floor of spikes: lay a slide from the left pillar down to the star on the ledge (a floor under him only holds him there till the clock runs out; a slide too flat stops him short)',
+    winTime: 0, loseTime: 4,
+    parts: [
+      { type: 'body', kind: 'spikes', x: -90, y: -420, w: 540, h: 40 },
+      { type: 'wall', x: 270, y: -350, w: 180, h: 300, look: 'stone' },
+      { type: 'wall', x: -330, y: -100, w: 40, h: 760, look: 'wood' },
+      { type: 'item', name: 'star', x: 265, y: -165 },
+      { type: 'figure', x: -240, y: 360, fixedRotation: true, eat: ['star'] },
+    ],
+    hint: [[-345, 290], [-300, 290], [215, -190]],
+    tries: [
+      { says: 'a floor right under him', line: [[-300, 250], [-170, 250]], wins: false },
+      { says: 'a slide too flat to reach the ledge', line: [[-345, 290], [-300, 290], [215, 120]], wins: false },
+    ],
+  },
+  // position 24: a seesaw over him, the rock on his side.
+  {
+    prefab: 56, title: '保护小人', kind: 'figure',
+    idea: 'a rock sits on his end of a seesaw: drop the line on the far end so it tips the rock away (a roof over him has no posts and falls on his head)',
+    parts: [
+      GROUND,
+      { type: 'figure', x: 180, y: -140 },
+      { type: 'wall', x: 0, y: -70, w: 30, h: 100, look: 'wood' },
+      { type: 'body', kind: 'plank', name: 'seesaw', x: 0, y: 90, w: 460, h: 20, angle: -6, pin: true },
+      { type: 'body', kind: 'rock', x: 150, y: 116, r: 30 },
+    ],
+    hint: [[-210, 150], [-80, 150]],
+    tries: [
+      { says: 'a roof over him with nothing to hold it', line: [[100, -50], [260, -50]], wins: false },
+      { says: 'the line dropped on his end of the seesaw', line: [[100, 160], [220, 160]], wins: false },
+    ],
+  },
+  // position 25: he stands on a hatch over the star; the shot comes at 0.1 s.
+  {
+    prefab: 7, title: '吃到星星', kind: 'figure',
+    idea: 'a shot is coming and the star lies under the hatch he stands on: drop the line on the switch that opens the hatch (a shield saves him but he never reaches the star)',
+    winTime: 0, loseTime: 4,
+    parts: [
+      { type: 'ground', x: -250, y: -300, w: 220, h: 200 },
+      { type: 'ground', x: 250, y: -300, w: 220, h: 200 },
+      { type: 'wall', x: 0, y: -430, w: 280, h: 40, look: 'stone' },
+      { type: 'wall', name: 'hatch', x: 0, y: -207, w: 280, h: 14, look: 'wood', with: [{ type: 'eventToolScript' }] },
+      { type: 'item', name: 'star', x: 0, y: -370 },
+      { type: 'figure', x: 0, y: -140, eat: ['star'] },
+      { type: 'cannon', name: 'gun', x: -300, y: -120, angle: -90, speed: 500 },
+      { type: 'wall', x: 250, y: 120, w: 180, h: 30, look: 'wood' },
+      {
+        type: 'switch', name: 'pad', x: 250, y: 148, by: ['graphice_line'],
+        on: [{ target: 'hatch', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }],
+      },
+    ],
+    hint: [[190, 200], [310, 200]],
+    tries: [
+      { says: 'a wall against the shot', line: [[-130, -190], [-130, 0]], wins: false },
+      { says: 'a line on the hatch beside him', line: [[-130, -190], [-60, -190]], wins: false },
+    ],
+  },
+  // position 26: the cannon points away from him, into a portal that opens on his other side.
+  {
+    prefab: 66, title: '保护小人', kind: 'figure',
+    idea: 'the cannon fires away from him into a portal whose exit faces his back: the wall goes on the exit side (a wall between him and the cannon is no use)',
+    parts: [
+      GROUND,
+      { type: 'figure', x: 0, y: -140 },
+      { type: 'cannon', name: 'gun', x: -180, y: -115, angle: 90, wait: 0.5, count: 4 },
+      { type: 'portal', name: 'gate', x: -300, y: -115, exit: [290, -115] },
+    ],
+    hint: [[150, -10], [150, -192], [60, -192]],
+    tries: [
+      { says: 'the wall between him and the cannon', line: [[-70, -10], [-70, -192], [20, -192]], wins: false },
+    ],
+  },
+  // position 27: he slides down the ice into the balloon that props up a rock.
+  {
+    prefab: 24, title: '别碰气球', kind: 'figure',
+    idea: 'he slides down the ice into the balloon that props up a rock, and only his touch pops it: stand a stop under the beam before the balloon (a roof over the balloon falls in with the rock; a roof over him does nothing)',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -190, y: -110, w: 360, h: 30, angle: -26, look: 'ice' },
+      { type: 'wall', x: 40, y: -195, w: 200, h: 10, look: 'ice' },
+      { type: 'figure', x: -310, y: 40, fixedRotation: true },
+      { type: 'wall', x: 45, y: -40, w: 110, h: 20, look: 'wood' },
+      { type: 'balloon', name: 'balloon', x: 130, y: -150, r: 30 },
+      { type: 'body', kind: 'rock', x: 128, y: -78, r: 34 },
+    ],
+    hint: [[50, -184], [50, -58]],
+    tries: [
+      { says: 'a roof over the balloon', line: [[70, -10], [250, -10]], wins: false },
+      { says: 'a buffer lying on the ice also stops him', line: [[0, -182], [90, -182]], wins: true },
+      { says: 'a roof over his head on the slope', line: [[-260, 60], [-140, 20]], wins: false },
+    ],
+  },
+  // position 28: a spiked ram pumps out of the wall at his feet while the cannon fires over it.
+  {
+    prefab: 13, title: '挡住炮弹', kind: 'figure',
+    idea: 'a spiked ram pumps at his feet under the line of fire: the shield must stand in the narrow slot the ram does not reach (a shield out in front is rammed away)',
+    parts: [
+      GROUND,
+      { type: 'figure', x: 230, y: -140 },
+      { type: 'wall', x: -320, y: -40, w: 80, h: 320, look: 'metal' },
+      { type: 'cannon', name: 'gun', x: -320, y: -100, angle: -90, wait: 0.5, count: 6, speed: 600 },
+      {
+        type: 'body', kind: 'spikes', name: 'ram', x: -330, y: -172, w: 200, h: 40, kinematic: true,
+        with: [{ type: 'MoveByScript', props: { orientation: 'right', scope_x: 270, moveSumTime: 0.6, pauseSumTime: 0.4 } }],
+      },
+    ],
+    hint: [[70, -20], [70, -192], [170, -192]],
+    tries: [
+      { says: 'a shield out in front of the cannon', line: [[-120, 10], [-120, -192], [-40, -192]], wins: false },
+      { says: 'the shield drawn after a second of looking', before: 1.1, wins: true },
+      { says: 'the shield drawn while the ram is out', before: 0.5, wins: true },
+    ],
+  },
+  // position 29: a saw spins in the gap and reaches above the road.
+  {
+    prefab: 86, title: '躲开电锯', kind: 'bike',
+    idea: 'a saw spins in the gap and its arms reach above the road: arch the bridge high over its reach (a flat bridge is cut by the saw)',
+    parts: [
+      { type: 'ground', x: -250, y: -300, w: 260, h: 200 },
+      { type: 'ground', x: 250, y: -300, w: 260, h: 200 },
+      { type: 'bike', x: -280, y: -130 },
+      { type: 'body', kind: 'spikes', name: 'saw', x: 0, y: -240, w: 220, h: 26, static: true, with: [{ type: 'RotationScript', props: { rotateSpeed: 120 } }] },
+      { type: 'flag', x: 300, y: -200 },
+    ],
+    hint: [[-200, -194], [0, -104], [200, -194]],
+    tries: [
+      { says: 'a flat bridge over the gap', line: [[-160, -194], [160, -194]], wins: false },
+      { says: 'the arch drawn after a second', before: 1, wins: true },
+    ],
+  },
+];
