@@ -6,15 +6,15 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine';
 import { buildAll, PREFABS, TITLES } from '../../../tools/levels/barrierdraw';
-import { LEVELS } from '../../../tools/levels/barrierdraw/levels';
 import { VerdictRunner } from '../../../tools/levels/barrierdraw/runner';
 import { buildLevel } from '../../../tools/levels/barrierdraw/build';
+import { proveLevels } from './proofs';
 
 let runner: VerdictRunner;
 beforeAll(async () => { runner = await VerdictRunner.create(); });
 afterAll(() => director.reset());
 
-describe('shipped levels', () => {
+describe('shipped levels, positions 1-40', () => {
   it('the level files are the ones their descriptions make', () => {
     const { built, problems } = buildAll();
     expect(problems).toEqual([]);
@@ -33,8 +33,5 @@ describe('shipped levels', () => {
     expect(JSON.parse(JSON.stringify(data))).toEqual(data);
   });
 
-  it.each(LEVELS.map((d) => ({ prefab: d.prefab, tap: d.tap, tries: d.tries, title: d.title })))('level_$prefab ($title): hint wins, tap loses, shaky hints win, tries end as they say', async ({ prefab, tap, tries }) => {
-    const p = await runner.prove(prefab, { tap, tries });
-    expect(p.problems).toEqual([]);
-  });
+  proveLevels(1, 40, () => runner);
 });
