@@ -290,4 +290,68 @@ export const LEVELS_004_022: LevelDesc[] = [
       { says: 'a board over the lower half of the ice gives it speed enough for the rest', line: [[-170, -244], [40, -217]], wins: true },
     ],
   },
+  // position 20: a rock falls; one roof post is a block that slides back and forth: a roof laid on it is left
+  // hanging when it slides away, so span from the fixed post to the far wall over its whole track.
+  {
+    prefab: 74, title: '柱子会跑', kind: 'figure',
+    idea: 'a rock falls and one of the posts slides to and fro: lay the roof from the fixed post to the far wall, over the sliding post\'s whole track',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'wall', x: -150, y: -120, w: 40, h: 160, look: 'wood' },
+      { type: 'figure', x: -40, y: -140 },
+      {
+        type: 'body', kind: 'box', name: 'slider', x: 80, y: -130, w: 50, h: 140, kinematic: true,
+        with: [{ type: 'TweenEffect_moveBy', props: { moveVector: { x: 190, y: 0 }, moveTime: 1.1, pauseTime: 0.3 } }],
+      },
+      { type: 'wall', x: 330, y: -120, w: 60, h: 160, look: 'stone' },
+      { type: 'body', kind: 'rock', x: -40, y: 320, r: 40 },
+    ],
+    hint: [[-175, -30], [345, -30]],
+    tries: [
+      { says: 'a roof from the post to where the sliding post is', line: [[-175, -30], [100, -50]], wins: false },
+      { says: 'a roof from the post to the sliding post, drawn a second later', line: [[-175, -30], [230, -50]], before: 1, wins: false },
+      { says: 'the whole roof drawn after watching for a second', before: 1.3, wins: true },
+    ],
+  },
+  // position 21: a ball rolls off a ledge and drops onto the figure: a slide from the ledge's edge down past
+  // him carries it over his head and away.
+  {
+    prefab: 76, title: '给球修滑梯', kind: 'figure',
+    idea: 'a ball rolls off the ledge and drops onto the figure: draw a slide from the ledge edge down past him so it rolls over his head (a wall or a roof does not stop a falling ball)',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'wall', x: 235, y: 60, w: 270, h: 30, angle: 10, look: 'stone' },
+      { type: 'wall', x: 350, y: -20, w: 40, h: 380, look: 'stone' },
+      { type: 'figure', x: -60, y: -140 },
+      { type: 'body', kind: 'ball', x: 300, y: 110, r: 34, density: 3 },
+    ],
+    hint: [[125, 110], [98, 64], [-250, -192]],
+    tap: [0, 300],
+    tries: [
+      { says: 'a wall between him and the ledge', line: [[40, -192], [40, 40]], wins: false },
+      { says: 'a flat roof over him', line: [[-150, -40], [30, -40]], wins: false },
+      { says: 'a slide that stops above his head', line: [[125, 110], [98, 64], [-40, -30]], wins: false },
+      { says: 'the slide drawn from the ground up to the ledge', line: [[-250, -192], [98, 64], [125, 110]], wins: true },
+    ],
+  },
+  // position 22: a rock falls and a cannon fires again and again from the side, with one post beside him:
+  // one stroke from the post top over his head and down into a wall before the cannon.
+  {
+    prefab: 68, title: '又砸又打', kind: 'figure',
+    idea: 'a rock falls and a cannon keeps firing from the side: one stroke from the post over his head, bending down into a wall before the cannon',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'wall', x: -105, y: -120, w: 40, h: 160, look: 'wood' },
+      { type: 'figure', x: -45, y: -140 },
+      { type: 'wall', x: 290, y: -192, w: 100, h: 16, look: 'stone' },
+      { type: 'cannon', x: 290, y: -150, angle: 90, wait: 0.4, count: 20 },
+      { type: 'body', kind: 'rock', x: -40, y: 330, r: 40 },
+    ],
+    hint: [[-135, -30], [30, -30], [30, -192]],
+    tries: [
+      { says: 'a roof alone, from the post', line: [[-135, -30], [60, -30]], wins: false },
+      { says: 'a wall alone, against the cannon', line: [[30, -192], [30, -30]], wins: false },
+      { says: 'a tent before him that leaves his head open', line: [[-10, -192], [50, -40], [110, -192]], wins: false },
+    ],
+  },
 ];
