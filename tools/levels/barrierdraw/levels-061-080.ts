@@ -6,6 +6,44 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 64: a gap and, past it, a gate that a switch on the far bank opens: the bridge must be long
+  // enough to lie on the switch.
+  {
+    prefab: 83, title: '打开大门', kind: 'bike',
+    idea: 'a gap and a shut gate behind it: a bridge long enough that its far end lies on the switch that opens the gate',
+    parts: [
+      { type: 'ground', x: -250, y: -300, w: 220, h: 200 },
+      { type: 'ground', x: 210, y: -300, w: 300, h: 200 },
+      { type: 'switch', name: 'pad', x: 130, y: -200, w: 80, by: ['graphice_line_moTuo'], on: [{ target: 'door', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }] },
+      { type: 'wall', name: 'door', x: 230, y: -110, w: 30, h: 180, look: 'metal', with: [{ type: 'eventToolScript' }] },
+      { type: 'bike', x: -270, y: -130 },
+      { type: 'flag', x: 310, y: -200 },
+    ],
+    hint: [[-160, -178], [165, -178]],
+    tries: [
+      { says: 'a bridge just over the gap', line: [[-160, -178], [80, -178]], wins: false },
+      { says: 'a line on the switch alone', line: [[95, -150], [165, -150]], wins: false },
+    ],
+  },
+  // position 63: a gap, then a crate before a bed of spikes: the bridge over the gap climbs on to the crate
+  // and becomes the kicker, in one stroke.
+  {
+    prefab: 110, title: '过沟飞刺', kind: 'bike',
+    idea: 'a gap in the road, then a crate before a bed of spikes: one stroke that bridges the gap and climbs on to the crate as a kicker over the spikes',
+    parts: [
+      { type: 'ground', x: -275, y: -350, w: 170, h: 200 },
+      { type: 'ground', x: 120, y: -350, w: 480, h: 200 },
+      { type: 'body', kind: 'box', static: true, x: -40, y: -215, w: 70, h: 70 },
+      { type: 'body', kind: 'spikes', x: 120, y: -230, w: 200, h: 40 },
+      { type: 'bike', x: -290, y: -180 },
+      { type: 'flag', x: 320, y: -250 },
+    ],
+    hint: [[-215, -244], [-78, -172], [-20, -172]],
+    tries: [
+      { says: 'a flat bridge over the gap alone', line: [[-215, -244], [-90, -244]], wins: false },
+      { says: 'a kicker on to the crate from the far bank only', line: [[-125, -244], [-78, -172], [-20, -172]], wins: false },
+    ],
+  },
   // position 77: two monsters on either side of a tall pillar: one stroke that hangs over it like a saddle.
   {
     prefab: 43, title: '打败怪物', kind: 'enemies',
