@@ -138,4 +138,75 @@ export const LEVELS_023_040: LevelDesc[] = [
       { says: 'the arch drawn after a second', before: 1, wins: true },
     ],
   },
+  // position 30: a wheel that drives itself rolls at him under a low beam.
+  {
+    prefab: 33, title: '卡住轮子', kind: 'figure',
+    idea: 'a wheel drives itself along under a low beam towards him: lay a board under it so it rides up and jams against the beam (a wall in front of him is climbed over)',
+    parts: [
+      GROUND,
+      { type: 'figure', x: -240, y: -140 },
+      { type: 'wall', x: 70, y: -104, w: 380, h: 20, look: 'wood' },
+      { type: 'body', kind: 'rock', name: 'wheel', x: 200, y: -160, r: 40, friction: 1, with: [{ type: 'turn_force' }] },
+    ],
+    hint: [[-20, -193], [120, -193]],
+    tries: [
+      { says: 'a wall in front of him', line: [[-170, -192], [-170, -40]], wins: false },
+      { says: 'a board behind the wheel', line: [[260, -193], [340, -193]], wins: false },
+    ],
+  },
+  // position 31: he falls through a portal and comes out over a spike pit; the cannon shoots where he was.
+  {
+    prefab: 17, title: '接住小人', kind: 'figure',
+    idea: 'he drops into a portal under him and comes out over a spiked pit, while a cannon shoots where he was: catch him at the exit, between the pit walls (a shield or a floor where he is does not help)',
+    parts: [
+      { type: 'ground', x: -230, y: -300, w: 260, h: 200 },
+      { type: 'figure', x: -230, y: 60, fixedRotation: true },
+      { type: 'portal', name: 'gate', x: -230, y: -40, exit: [200, 260] },
+      { type: 'cannon', name: 'gun', x: -340, y: 170, angle: -90, wait: 0.4, count: 3 },
+      { type: 'wall', x: 80, y: -150, w: 40, h: 300, look: 'stone' },
+      { type: 'wall', x: 330, y: -150, w: 60, h: 300, look: 'stone' },
+      { type: 'body', kind: 'spikes', x: 205, y: -280, w: 210, h: 40 },
+    ],
+    hint: [[85, 10], [325, 10]],
+    tries: [
+      { says: 'a floor under him over the portal', line: [[-300, 20], [-160, 20]], wins: false },
+      { says: 'a shield against the cannon', line: [[-300, 100], [-300, 240]], wins: false },
+    ],
+  },
+  // position 32: when the line is drawn, the lift carries him up into the cannon's line of fire.
+  {
+    prefab: 44, title: '保护小人', kind: 'figure',
+    idea: 'when you draw, the lift carries him up into the line of fire: stand the shield in the slot of the ledge where he will arrive, not where he is now (a shield at the bottom is left behind)',
+    parts: [
+      GROUND,
+      { type: 'wall', name: 'lift', x: 160, y: -190, w: 110, h: 20, look: 'metal', with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 160, y: 110 }, moveTime: 1.2 } }] },
+      { type: 'figure', x: 160, y: -120 },
+      { type: 'wall', x: -10, y: 30, w: 160, h: 20, look: 'stone' },
+      { type: 'wall', x: -54, y: 60, w: 72, h: 40, look: 'stone' },
+      { type: 'wall', x: 44, y: 60, w: 52, h: 40, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: -330, y: 172, angle: -90, wait: 1, count: 3, speed: 320 },
+    ],
+    hint: [[0, 250], [0, 48]],
+    tries: [
+      { says: 'a shield beside him at the bottom', line: [[40, -30], [40, -192], [90, -192]], wins: false },
+    ],
+  },
+  // position 33: the seesaw he stands on tips him into the spikes.
+  {
+    prefab: 26, title: '让小人站稳', kind: 'figure',
+    idea: 'he stands on the end of a seesaw over spikes and it tips him off: prop up his end from below so he comes to rest (a weight on the far end tips him off the other way)',
+    winTime: 0, loseTime: 5,
+    parts: [
+      GROUND,
+      { type: 'body', kind: 'spikes', x: 0, y: -185, w: 720, h: 30 },
+      { type: 'wall', x: 0, y: -130, w: 30, h: 80, look: 'wood' },
+      { type: 'body', kind: 'plank', name: 'seesaw', x: 0, y: -60, w: 440, h: 20, pin: true },
+      { type: 'figure', x: 160, y: 12, isStaticToWin: true },
+    ],
+    hint: [[180, -164], [180, -76]],
+    tries: [
+      { says: 'a weight on the far end', line: [[-200, 0], [-80, 0]], wins: false },
+      { says: 'a roof over him', line: [[100, 120], [220, 120]], wins: false },
+    ],
+  },
 ];
