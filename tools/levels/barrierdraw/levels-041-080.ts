@@ -140,4 +140,50 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a wall leaning on the cannon block', line: [[-160, -192], [-230, -130]], wins: false },
     ],
   },
+  // position 48: the figure falls into a portal that throws him over the wall, above the spikes.
+  {
+    prefab: 80, title: '穿过传送门', kind: 'figure',
+    idea: 'the burst balloon drops the figure into a portal that throws him over the tall wall above a spike bed: a slide from the exit down to the star on the far ledge',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'wall', x: -40, y: 40, w: 40, h: 480, look: 'stone' },
+      { type: 'body', kind: 'spikes', x: 150, y: -185, w: 340, h: 30 },
+      { type: 'wall', x: 310, y: -150, w: 100, h: 100, look: 'stone' },
+      { type: 'item', name: 'star', x: 310, y: -74 },
+      { type: 'balloon', name: 'ride', x: -220, y: 120, r: 30 },
+      { type: 'figure', x: -220, y: 225, fixedRotation: true, eat: ['star'] },
+      { type: 'portal', name: 'gate', x: -220, y: -130, removeForce: true, exit: [60, 320] },
+    ],
+    winTime: 0, loseTime: 5,
+    hint: [[-50, 290], [-10, 290], [275, -92]],
+    tries: [
+      { says: 'a slide on his own side of the wall', line: [[-340, 60], [-80, -110]], wins: false },
+      { says: 'a board laid over the spikes', line: [[0, -140], [250, -140]], wins: false },
+      { says: 'a slide that stops in the air', line: [[-50, 290], [-10, 290], [150, 80]], wins: false },
+    ],
+  },
+  // position 49: the wobbly post sinks at the start, then rocks fall: lean the roof on the firm post.
+  {
+    prefab: 62, title: '柱子会塌', kind: 'figure',
+    idea: 'the wobbly right post sinks into the ground as soon as the line is drawn, then rocks fall: a roof on the firm post with its own leg down to the ground (a roof across both posts falls on his head)',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'wall', x: -60, y: -120, w: 36, h: 160, look: 'stone' },
+      {
+        type: 'wall', name: 'soft', x: 170, y: -120, w: 36, h: 160, look: 'wood',
+        with: [
+          { type: 'TweenEffect_skew', props: { range: 8, actionTime: 0.3 } },
+          { type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 170, y: -290 }, moveTime: 0.5, startDelayTime: 0.2 } },
+        ],
+      },
+      { type: 'figure', x: 50, y: -140 },
+      ...([[-10, 420], [90, 500], [40, 600]] as const).map(([x, y]) => ({ type: 'body' as const, kind: 'rock' as const, x, y, r: 30 })),
+    ],
+    hint: [[-70, -28], [115, -28], [115, -192]],
+    tries: [
+      { says: 'a roof across both posts', line: [[-90, -28], [200, -28]], wins: false },
+      { says: 'a roof on the firm post only', line: [[-90, -28], [100, -28]], wins: false },
+      { says: 'the leg beyond the sinking post holds as well', line: [[-70, -28], [230, -28], [230, -192]], wins: true },
+    ],
+  },
 ];
