@@ -186,4 +186,26 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'the leg beyond the sinking post holds as well', line: [[-70, -28], [230, -28], [230, -192]], wins: true },
     ],
   },
+  // position 50: a gate stands at the edge of a gap; the far bank has the pad that opens it.
+  {
+    prefab: 85, title: '开门过桥', kind: 'bike',
+    idea: 'a gate stands right at the edge of a gap and the pad that opens it lies on the far bank: a bridge from behind the gate whose end lies on the pad',
+    parts: [
+      { type: 'ground', x: -195, y: -300, w: 330, h: 200 },
+      { type: 'ground', x: 245, y: -300, w: 230, h: 200 },
+      { type: 'wall', name: 'gate', x: -110, y: -80, w: 24, h: 220, look: 'metal', with: [{ type: 'ToolScript' }] },
+      {
+        type: 'switch', name: 'pad', x: 200, y: -190, w: 90, by: ['graphice_line_moTuo'],
+        on: [{ target: 'gate', component: 'ToolScript', handler: 'onHideNode_active' }],
+      },
+      { type: 'bike', x: -270, y: -130 },
+      { type: 'flag', x: 320, y: -200 },
+    ],
+    hint: [[-85, -165], [240, -165]],
+    tries: [
+      { says: 'a bridge that stops short of the pad', line: [[-85, -165], [140, -165]], wins: false },
+      { says: 'a line on the pad only', line: [[170, -165], [240, -165]], wins: false },
+      { says: 'a bridge drawn from the bike, into the gate', line: [[-200, -165], [240, -165]], wins: false },
+    ],
+  },
 ];
