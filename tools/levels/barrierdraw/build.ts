@@ -1,7 +1,7 @@
 // Turns a level description into the level file: the node tree with every component and setting.
 import type { ComponentData, NodeData } from '../../../src/engine';
 import type {
-  BikeDesc, BlockDesc, BodyDesc, CannonDesc, EnemyDesc, EventDesc, FigureDesc, FlagDesc, GadgetDesc, LevelDesc,
+  BeltDesc, BikeDesc, BlockDesc, BodyDesc, CannonDesc, EnemyDesc, EventDesc, FigureDesc, FlagDesc, GadgetDesc, LevelDesc,
   PartDesc, PortalDesc, Pt, ShotDesc, SwitchDesc,
 } from './desc';
 
@@ -337,6 +337,22 @@ function switchPad(b: Builder, p: SwitchDesc, i: number): NodeData {
   });
 }
 
+function belt(b: Builder, p: BeltDesc, i: number): NodeData {
+  if (!p.vx && !p.vy) b.problems.push(`the belt "${p.name ?? i}" does not move: give it vx or vy`);
+  const piece = (k: number): NodeData => ({
+    name: `${p.kind}${k}`, width: p.w, height: p.h, group: BODY_GROUP[p.kind],
+    components: [
+      comp('RigidBody', { type: 'kinematic' }),
+      comp('PhysicsBoxCollider', { size: { width: p.w, height: p.h }, friction: 0.5 }),
+      art(p.kind === 'spikes' ? 'spikes' : 'block', p.kind === 'box' ? { look: 'wood' } : {}),
+    ],
+  });
+  return b.placed(p, b.name(p, `belt${i}`), {
+    components: [comp('Move_circulationScript', { moveSpee_x: p.vx ?? 0, moveSpee_y: p.vy ?? 0 })],
+    children: [piece(1), piece(2)],
+  });
+}
+
 /** The level file of a description, and the problems found while building it. */
 export function buildLevel(d: LevelDesc): { data: NodeData; dots: Pt[]; problems: string[] } {
   const b = new Builder(d);
@@ -381,6 +397,10 @@ export function buildLevel(d: LevelDesc): { data: NodeData; dots: Pt[]; problems
       }
       case 'portal': rest.push(...portal(b, p, i)); break;
       case 'switch': rest.push(switchPad(b, p, i)); break;
+      case 'belt': rest.push(belt(b, p, i)); break;
+      case 'deco':
+        rest.push(b.placed(p, b.name(p, `deco${i}`), { width: p.w, height: p.h, components: [comp('Sprite', { spriteFrame: p.picture })] }));
+        break;
     }
   });
   walls.push({

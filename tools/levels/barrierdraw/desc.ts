@@ -152,9 +152,31 @@ export interface SwitchDesc extends Placed {
   off?: EventDesc[];
 }
 
+/**
+ * An endless strip (`Move_circulationScript`): two equal pieces of `kind`, each w x h, that travel at
+ * (vx, vy) px/s and wrap around, so the strip covers 2w (or 2h) from (x - w, y) on.
+ */
+export interface BeltDesc extends Placed {
+  type: 'belt';
+  /** 'spikes' are deadly, 'box' harmless */
+  kind: 'spikes' | 'box';
+  w: number;
+  h: number;
+  vx?: number;
+  vy?: number;
+}
+
+/** A picture without a body (a cloud, a lamp...): `picture` is an image path such as "App/Images/BarrierDraw/cloud". */
+export interface DecoDesc extends Placed {
+  type: 'deco';
+  picture: string;
+  w: number;
+  h: number;
+}
+
 export type PartDesc =
   | BlockDesc | FigureDesc | BikeDesc | FlagDesc | BodyDesc | CannonDesc | ShotDesc | EnemyDesc
-  | BalloonDesc | ItemDesc | PortalDesc | SwitchDesc;
+  | BalloonDesc | ItemDesc | PortalDesc | SwitchDesc | BeltDesc | DecoDesc;
 
 /** A line a player would try, played like the hint; it must end as `wins` says. */
 export interface TryDesc {
