@@ -208,4 +208,30 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a bridge drawn from the bike, into the gate', line: [[-200, -165], [240, -165]], wins: false },
     ],
   },
+  // position 51: the wobbly wooden bridge gives way under the front wheel: a board over it, bank to bank.
+  {
+    prefab: 103, title: '桥要断了', kind: 'bike',
+    idea: 'the wobbly wooden bridge gives way when the front wheel reaches its middle: lay a board on it that reaches both banks (a board on the bridge alone falls with it)',
+    parts: [
+      { type: 'ground', x: -240, y: -300, w: 240, h: 200 },
+      { type: 'ground', x: -100, y: -310, w: 40, h: 200 },
+      { type: 'ground', x: 100, y: -310, w: 40, h: 200 },
+      { type: 'ground', x: 240, y: -300, w: 240, h: 200 },
+      {
+        type: 'wall', name: 'bridge', x: 0, y: -222, w: 160, h: 24, look: 'wood',
+        with: [{ type: 'TweenEffect_skew', props: { range: 6, actionTime: 0.25 } }, { type: 'ToolScript' }],
+      },
+      {
+        type: 'switch', name: 'triggerNode', x: 0, y: -160, w: 40, h: 60, by: ['frontWheel'],
+        on: [{ target: 'bridge', component: 'ToolScript', handler: 'onCloseNowNode' }],
+      },
+      { type: 'bike', x: -280, y: -130, rearOnly: true },
+      { type: 'flag', x: 310, y: -200 },
+    ],
+    hint: [[-112, -190], [112, -190]],
+    tries: [
+      { says: 'a board on the bridge alone', line: [[-70, -190], [70, -190]], wins: false },
+      { says: 'a board from the near bank only', line: [[-112, -190], [50, -190]], wins: false },
+    ],
+  },
 ];
