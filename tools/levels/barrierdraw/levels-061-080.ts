@@ -6,6 +6,33 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 65: the road drops into a portal that throws the bike out high over the chasm: draw its
+  // landing, a slope from under the exit down to the flag.
+  {
+    prefab: 84, title: '穿越传送门', kind: 'bike',
+    idea: 'the road drops into a portal that throws the bike out high above a chasm: draw a landing slope from under the exit down to the flag bank',
+    parts: [
+      { type: 'ground', x: -240, y: -300, w: 240, h: 200 },
+      { type: 'ground', x: 270, y: -350, w: 180, h: 200 },
+      {
+        type: 'portal', name: 'gate', x: -55, y: -240, r: 50, exit: [-220, 280], removeForce: true,
+        // the mouth crackles so that it reads as a way in, not a hole
+        with: [
+          { type: 'Sprite', props: { spriteFrame: 'App/Images/BarrierDraw/effects/portal_flash_1' } },
+          { type: 'ChangeImageAnimationScript', props: { imageSpriteFrame: ['App/Images/BarrierDraw/effects/portal_flash_1', 'App/Images/BarrierDraw/effects/portal_flash_2', 'App/Images/BarrierDraw/effects/portal_flash_3'], sumTime: 0.6 } },
+        ],
+      },
+      { type: 'bike', x: -270, y: -130 },
+      { type: 'flag', x: 310, y: -250 },
+    ],
+    isStaticLinePhysics: true,
+    hint: [[-290, 185], [-120, 110], [215, -243]],
+    tries: [
+      { says: 'a bridge over the chasm, as if the portal were not there', line: [[-135, -190], [190, -190]], wins: false },
+      { says: 'a short landing under the exit only', line: [[-300, 185], [-170, 130]], wins: false },
+      { says: 'a landing that ends over the chasm still throws him on to the flag', line: [[-290, 185], [-120, 110], [40, -60]], wins: true },
+    ],
+  },
   // position 64: a gap and, past it, a gate that a switch on the far bank opens: the bridge must be long
   // enough to lie on the switch.
   {
