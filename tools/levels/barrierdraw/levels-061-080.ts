@@ -6,6 +6,44 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 68: a cannon on the left and a rock overhead: one stroke that is a wall on his left and a
+  // roof over him on the post.
+  {
+    prefab: 50, title: '两面受敌', kind: 'figure',
+    idea: 'a cannon fires from the left while a rock falls from above: one stroke that stands as a wall on his left and bends over him as a roof onto the post',
+    parts: [
+      GROUND,
+      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'figure', x: 20, y: -140 },
+      { type: 'cannon', name: 'gun', x: -290, y: -150, angle: -90, wait: 0.6, count: 5 },
+      { type: 'wall', x: -290, y: -192, w: 100, h: 16, look: 'stone' },
+      { type: 'body', kind: 'rock', x: 30, y: 360, r: 34 },
+    ],
+    hint: [[-60, -192], [-60, -26], [125, -26]],
+    tap: [-200, 100],
+    tries: [
+      { says: 'a wall against the cannon only', line: [[-110, -192], [-60, -192], [-60, -20]], wins: false },
+      { says: 'a roof on the post only', line: [[-60, -26], [125, -26]], wins: false },
+    ],
+  },
+  // position 69: the cannon fires into a portal whose exit is behind him: the shots come from the right.
+  {
+    prefab: 10, title: '背后有炮', kind: 'figure',
+    idea: 'the cannon beside him fires away into a portal whose exit is across the screen: the shots come back at his back, so the wall belongs behind him',
+    parts: [
+      GROUND,
+      { type: 'cannon', name: 'gun', x: -170, y: -150, angle: 90, wait: 0.5, count: 5 },
+      { type: 'wall', x: -170, y: -192, w: 80, h: 16, look: 'stone' },
+      { type: 'portal', name: 'gate', x: -310, y: -130, exit: [320, -130] },
+      { type: 'figure', x: -30, y: -140 },
+    ],
+    hint: [[50, -192], [150, -192], [150, -40]],
+    tap: [100, 200],
+    tries: [
+      { says: 'a wall between him and the cannon', line: [[-40, -192], [-90, -192], [-90, -20]], wins: false },
+      { says: 'a roof over his head', line: [[-120, -40], [60, -40]], wins: false },
+    ],
+  },
   // position 65: the road drops into a portal that throws the bike out high over the chasm: draw its
   // landing, a slope from under the exit down to the flag.
   {
