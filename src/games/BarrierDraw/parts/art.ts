@@ -1,6 +1,6 @@
 // The pictures of the level parts, drawn in code in the house style: flat fills, thick dark outlines,
 // rounded shapes. One component draws every kind; its size is its node's content size.
-import { Component, Rect, registerArmature, type AnimationSet, type Node } from '../../../engine';
+import { Component, DESIGN_WIDTH, director, Rect, registerArmature, type AnimationSet, type Node } from '../../../engine';
 import type { RenderContext } from '../../../engine/render/RenderContext';
 
 export const INK = '#2D3047';
@@ -15,6 +15,7 @@ export type ArtKind =
   | 'enemy' | 'balloon' | 'portal' | 'item' | 'switch' | 'spikes' | 'rock' | 'plank';
 
 const TAU = Math.PI * 2;
+const NO_REACH = { left: 0, right: 0, down: 0 };
 
 export class BarrierArt extends Component {
   static override componentName = 'BarrierArt';
@@ -28,7 +29,32 @@ export class BarrierArt extends Component {
     const n = this.node;
     const w = n.width, h = n.height;
     if (this.kind === 'flag') return new Rect(-w / 2 - 10, -h / 2 - 10, w + 20, h + 20);
-    return new Rect(-w / 2 - 8 - w * n.anchorX + w / 2, -h / 2 - 8 - h * n.anchorY + h / 2, w + 16, h + 16);
+    const g = this.groundReach();
+    return new Rect(-w / 2 - 8 - w * n.anchorX + w / 2 - g.left, -h / 2 - 8 - h * n.anchorY + h / 2 - g.down, w + 16 + g.left + g.right, h + 16 + g.down);
+  }
+
+  /**
+   * How far the ground's soil runs on past its box, in its own space: down to the bottom of the screen,
+   * and sideways to the screen's edge where it meets the side of the design box. Physics keeps the box;
+   * only the picture grows, so that on a tall or wide screen the ground is not an island in the sky.
+   */
+  groundReach(): { left: number; right: number; down: number } {
+    const n = this.node;
+    if (this.kind !== 'block' || this.look !== 'ground' || n.name !== 'diMian' || Math.abs(n.worldAngle % 360) > 0.01) return NO_REACH;
+    const w = n.width, h = n.height;
+    const vis = director.getVisibleRect();
+    const lo = n.convertToNodeSpaceAR({ x: vis.x, y: vis.y });
+    const hi = n.convertToNodeSpaceAR({ x: vis.x + vis.width, y: vis.y + vis.height });
+    const designL = n.convertToNodeSpaceAR({ x: 0, y: 0 }).x, designR = n.convertToNodeSpaceAR({ x: DESIGN_WIDTH, y: 0 }).x;
+    // box edges around the content centre, as the drawing sees them
+    const cx = (0.5 - n.anchorX) * w, cy = (0.5 - n.anchorY) * h;
+    const left = cx - w / 2, right = cx + w / 2, bottom = cy - h / 2;
+    const near = 6;
+    return {
+      left: left <= designL + near ? Math.max(0, left - lo.x) : 0,
+      right: right >= designR - near ? Math.max(0, hi.x - right) : 0,
+      down: Math.max(0, bottom - lo.y),
+    };
   }
 
   render(ctx: RenderContext, node: Node): void {
@@ -85,12 +111,14 @@ const DRAW: Partial<Record<ArtKind, Draw>> = {
   block(ctx, w, h, a) {
     const fill = a.color || BLOCK_FILL[a.look] || PAL.stone;
     const r = Math.min(14, w / 2, h / 2);
-    rr(ctx, -w / 2, -h / 2, w, h, r);
+    const g = a.groundReach();
+    // the soil runs on off screen where the ground reaches the screen's edges (the outline there is never seen)
+    rr(ctx, -w / 2 - g.left - (g.left ? r : 0), -h / 2 - g.down - (g.down ? r : 0), w + g.left + g.right + (g.left ? r : 0) + (g.right ? r : 0), h + g.down + (g.down ? r : 0), r);
     outlineFill(ctx, fill, 5);
     if (a.look === 'ground' && h >= 24) {
       // grass on top
       ctx.save();
-      rr(ctx, -w / 2, h / 2 - 18, w, 18, Math.min(9, r));
+      rr(ctx, -w / 2 - g.left - (g.left ? r : 0), h / 2 - 18, w + g.left + g.right + (g.left ? r : 0) + (g.right ? r : 0), 18, Math.min(9, r));
       outlineFill(ctx, PAL.grass, 4);
       ctx.restore();
     } else if (a.look === 'wood') {
