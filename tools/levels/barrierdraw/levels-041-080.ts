@@ -234,4 +234,47 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a board from the near bank only', line: [[-112, -190], [50, -190]], wins: false },
     ],
   },
+  // position 52: he drops into a pit while a cannon rides up and down the far wall: a floor that turns up.
+  {
+    prefab: 77, title: '接住再挡住', kind: 'figure',
+    idea: 'the balloon drops him into a bottomless pit while a cannon slides up and down the far side firing: one stroke, a floor from bank to bank that turns up into a tall wall before the cannon',
+    parts: [
+      { type: 'ground', x: -280, y: -350, w: 160, h: 300 },
+      { type: 'ground', x: 260, y: -350, w: 200, h: 300 },
+      { type: 'balloon', name: 'ride', x: -40, y: 20, r: 30 },
+      { type: 'figure', x: -40, y: 125, fixedRotation: true },
+      {
+        type: 'cannon', name: 'gun', x: 300, y: -150, angle: 90, wait: 0.5, count: 8,
+        with: [{ type: 'TweenEffect_moveBy', props: { moveVector: { x: 0, y: 200 }, moveTime: 0.8, pauseTime: 0.1 } }],
+      },
+    ],
+    hint: [[-230, -192], [190, -192], [190, 80]],
+    tries: [
+      { says: 'a floor from bank to bank only', line: [[-230, -192], [200, -192]], wins: false },
+      { says: 'a floor with a wall too short', line: [[-230, -192], [190, -192], [190, -120]], wins: false },
+      { says: 'a tall wall standing in the pit', line: [[190, -192], [190, 80]], wins: false },
+      { says: 'the hint drawn after a second of looking', before: 1, wins: true },
+    ],
+  },
+  // position 53: the log under him starts to spin and throws him off: catch him so that he stays still.
+  {
+    prefab: 61, title: '让他停下来', kind: 'figure',
+    idea: 'the log under the figure spins as soon as the line is drawn and throws him to the left, over spikes and towards a cannon: a cup where he lands that holds him still and shields him (a flat floor leaves him in the line of fire)',
+    parts: [
+      { type: 'ground', x: 0, y: -350, w: 720, h: 200 },
+      { type: 'body', kind: 'spikes', x: -120, y: -235, w: 480, h: 30 },
+      { type: 'wall', x: 200, y: -180, w: 60, h: 140, look: 'stone' },
+      { type: 'body', name: 'log', kind: 'box', x: 200, y: -40, r: 60, pin: true, density: 4, friction: 1, with: [{ type: 'turn_force' }] },
+      { type: 'figure', x: 200, y: 80, isStaticToWin: true, isHead: false },
+      { type: 'wall', x: -320, y: -200, w: 70, h: 40, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: -320, y: -150, angle: -90, wait: 0.4, count: 12 },
+    ],
+    winTime: 0, loseTime: 5,
+    hint: [[-90, -40], [-50, -200], [90, -200], [120, -60]],
+    tries: [
+      { says: 'a flat floor over the spikes', line: [[-270, -205], [130, -205]], wins: false },
+      { says: 'a cup too far to the left', line: [[-330, -40], [-290, -200], [-150, -200], [-120, -60]], wins: false },
+      { says: 'a wall beside the log', line: [[130, -200], [130, 60]], wins: false },
+    ],
+  },
 ];
