@@ -334,24 +334,24 @@ export const LEVELS_004_022: LevelDesc[] = [
       { says: 'the slide drawn from the ground up to the ledge', line: [[-250, -192], [98, 64], [125, 110]], wins: true },
     ],
   },
-  // position 22: a rock falls and a cannon fires again and again from the side, with one post beside him:
-  // one stroke from the post top over his head and down into a wall before the cannon.
+  // position 22: he falls into a chasm right in a cannon's line of fire: one stroke, a floor from bank to
+  // bank that turns up into a wall before the cannon.
   {
-    prefab: 68, title: '又砸又打', kind: 'figure',
-    idea: 'a rock falls and a cannon keeps firing from the side: one stroke from the post over his head, bending down into a wall before the cannon',
+    prefab: 68, title: '接住再挡住', kind: 'figure',
+    idea: 'the figure falls into a chasm straight into a cannon\'s fire: one stroke, a floor from bank to bank that turns up into a wall before the cannon',
     parts: [
-      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
-      { type: 'wall', x: -105, y: -120, w: 40, h: 160, look: 'wood' },
-      { type: 'figure', x: -45, y: -140 },
-      { type: 'wall', x: 290, y: -192, w: 100, h: 16, look: 'stone' },
-      { type: 'cannon', x: 290, y: -150, angle: 90, wait: 0.4, count: 20, r: 20 },
-      { type: 'body', kind: 'rock', x: -40, y: 330, r: 40 },
+      { type: 'ground', x: -240, y: -300, w: 240, h: 400 },
+      { type: 'ground', x: 240, y: -300, w: 240, h: 400 },
+      { type: 'wall', x: 300, y: -92, w: 100, h: 16, look: 'stone' },
+      { type: 'cannon', x: 300, y: -50, angle: 90, wait: 0.25, r: 20 },
+      { type: 'figure', x: 0, y: 60, fixedRotation: true },
     ],
-    hint: [[-135, -30], [30, -30], [30, -192]],
+    hint: [[-200, -92], [180, -92], [180, 20]],
+    tap: [0, 300],
     tries: [
-      { says: 'a roof alone, from the post', line: [[-135, -30], [60, -30]], wins: false },
-      { says: 'a wall alone, against the cannon', line: [[30, -192], [30, -30]], wins: false },
-      { says: 'a tent before him that leaves his head open', line: [[-10, -192], [50, -40], [110, -192]], wins: false },
+      { says: 'a floor from bank to bank, as for a plain fall', line: [[-200, -92], [200, -92]], wins: false },
+      { says: 'a wall before the cannon alone', line: [[180, -92], [180, 20]], wins: false },
+      { says: 'the floor turned up at the wrong end, away from the cannon', line: [[-180, 20], [-180, -92], [200, -92]], wins: false },
     ],
   },
 ];
