@@ -6,6 +6,24 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 70: the cannon rides a lift up and down as it fires: one upright wall too short lets the high
+  // shots over, so the shield must stand tall, leaning on the wall behind the cannon side.
+  {
+    prefab: 28, title: '升降炮台', kind: 'figure',
+    idea: 'the cannon rides up and down while it fires shot after shot: a shield as tall as its whole ride, leaned from the ground on to the high wall',
+    parts: [
+      GROUND,
+      { type: 'figure', x: -250, y: -140 },
+      { type: 'wall', x: -60, y: 40, w: 40, h: 200, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: 280, y: -150, angle: 90, wait: 0.35, count: 12, with: [{ type: 'MoveByScript', props: { orientation: 'up', scope_y: 260, moveSumTime: 1.2, pauseSumTime: 0.1 } }] },
+    ],
+    hint: [[-190, -192], [-82, 130]],
+    tap: [100, 300],
+    tries: [
+      { says: 'a short wall against the first shots', line: [[-80, -192], [-150, -192], [-150, -60]], wins: false },
+      { says: 'the shield drawn after waiting a second', before: 1, wins: true },
+    ],
+  },
   // position 68: a cannon on the left and a rock overhead: one stroke that is a wall on his left and a
   // roof over him on the post.
   {
