@@ -39,7 +39,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // position 6: spikes on the road behind a crate: a ramp onto the crate jumps the bike over them.
   {
     prefab: 115, title: '飞过尖刺', kind: 'bike',
-    idea: 'a crate stands before a bed of spikes: a ramp up to the crate top makes a kicker that jumps them',
+    idea: 'a crate stands before a bed of spikes: a ramp up to the crate top makes a kicker that jumps them (a board on the spikes or a bridge from the crate has no way up)',
     parts: [
       { type: 'ground', x: 0, y: -350, w: 720, h: 200 },
       { type: 'body', kind: 'box', static: true, x: -60, y: -215, w: 70, h: 70 },
@@ -56,7 +56,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // position 7: a stone wall stands in the road and the road beyond is lower: one hill, up and down.
   {
     prefab: 93, title: '翻过石墙', kind: 'bike',
-    idea: 'a stone wall across the road with a drop behind it: draw one hill up over the wall and down to the low road',
+    idea: 'a stone wall across the road with a drop behind it: draw one hill up over the wall and down to the low road (a ramp with no way down flips the bike off the far side)',
     parts: [
       { type: 'ground', x: -170, y: -250, w: 380, h: 200 },
       { type: 'ground', x: 215, y: -400, w: 290, h: 200 },
@@ -107,7 +107,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // lean the shield on it.
   {
     prefab: 79, title: '挡住子弹', kind: 'figure',
-    idea: 'a chute shoots a ball down at the figure: lean a shield from the ground onto the wall behind him',
+    idea: 'a chute shoots a ball down at the figure: lean a shield from the ground onto the wall behind him (a flat roof with one post falls on his head)',
     parts: [
       { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
       { type: 'wall', x: 270, y: 0, w: 80, h: 400, look: 'stone' },
@@ -126,7 +126,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // position 11: the flag floats over the chasm and this line stays where it is drawn: a road into the air.
   {
     prefab: 91, title: '修一条天路', kind: 'bike',
-    idea: 'the line stays where it is drawn and the flag floats over a chasm: draw a gentle road up into the air to it',
+    idea: 'the line stays where it is drawn and the flag floats over a chasm: draw a gentle road up into the air to it (a flat road passes under the flag, a steep one stalls)',
     isStaticLinePhysics: true,
     parts: [
       { type: 'ground', x: -250, y: -310, w: 220, h: 300 },
@@ -143,7 +143,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // position 12: a gap with the far bank high above: a bridge that climbs, started far enough back to be gentle.
   {
     prefab: 88, title: '架桥上高台', kind: 'bike',
-    idea: 'a spiked pit with the far bank high above: a bridge that climbs, started well back on the road so that it is gentle enough',
+    idea: 'a spiked pit with the far bank high above: a bridge that climbs, started well back on the road so that it is gentle enough (one from the very edge is too steep)',
     parts: [
       { type: 'ground', x: -240, y: -350, w: 240, h: 200 },
       { type: 'ground', x: 250, y: -320, w: 220, h: 400 },
@@ -161,7 +161,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // room for the bike to drive under it.
   {
     prefab: 98, title: '顶着炮火过', kind: 'bike',
-    idea: 'a cannon drops shot after shot on the road between two rock ledges: lay a roof from ledge to ledge and drive under it',
+    idea: 'a cannon drops shot after shot on the road between two rock ledges: lay a roof from ledge to ledge and drive under it (a short roof falls on the rider)',
     parts: [
       { type: 'ground', x: 0, y: -350, w: 720, h: 200 },
       { type: 'wall', x: -230, y: -20, w: 260, h: 40, look: 'stone' },
@@ -180,7 +180,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // position 14: a gap, then a wall with a drop behind it: bridge, hill up and slope down in one stroke.
   {
     prefab: 102, title: '过沟翻墙', kind: 'bike',
-    idea: 'a gap right before a wall with a drop behind it: one stroke that bridges the gap, climbs the wall and comes down the far side',
+    idea: 'a gap right before a wall with a drop behind it: one stroke that bridges the gap, climbs the wall and comes down the far side (a bridge alone meets the wall)',
     parts: [
       { type: 'ground', x: -250, y: -350, w: 220, h: 200 },
       { type: 'wall', x: 40, y: -320, w: 60, h: 300, look: 'stone' },
@@ -197,7 +197,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // position 15: the cannon fires again and again: a straight wall falls at the first shot; a tent stands.
   {
     prefab: 72, title: '连发炮弹', kind: 'figure',
-    idea: 'the cannon fires shot after shot: a lone upright wall is knocked over by the first, so draw a tent-shaped wall that stands by itself',
+    idea: 'the cannon fires shot after shot: a lone upright wall is knocked over by the first, so draw a tent-shaped wall that stands by itself (a wall with a foot works too)',
     parts: [
       { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
       { type: 'figure', x: -230, y: -140 },
@@ -215,7 +215,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // The floor from bank to bank must catch him high, above the line of fire.
   {
     prefab: 73, title: '气球要破了', kind: 'figure',
-    idea: 'the balloon under him bursts and a cannon sweeps the pit below: catch him on a floor from bank to bank above the line of fire',
+    idea: 'the balloon under him bursts and a cannon sweeps the pit below: catch him on a floor from bank to bank above the line of fire (a floor at the bottom lets him fall through the shots)',
     parts: [
       { type: 'ground', x: -235, y: -220, w: 250, h: 440 },
       { type: 'ground', x: 245, y: -220, w: 230, h: 440 },
@@ -256,7 +256,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // bike over.
   {
     prefab: 89, title: '挡子弹过山', kind: 'bike',
-    idea: 'a tube fires a shot low along the road at the bike: draw a hill on the road that takes the hit and carries the bike over it',
+    idea: 'a tube fires a shot low along the road at the bike: draw a hill on the road that takes the hit and carries the bike over it (a flat board does not stop the shot)',
     parts: [
       { type: 'ground', x: 0, y: -350, w: 720, h: 200 },
       { type: 'wall', x: 300, y: -160, w: 120, h: 16, look: 'metal' },
@@ -275,7 +275,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // position 19: this bike drives only its rear wheel, which spins on ice: a board over the icy slope gives grip.
   {
     prefab: 95, title: '冰坡铺木板', kind: 'bike',
-    idea: 'the rear-drive bike spins on the icy slope up to the flag: lay a board all the way up the ice so the wheel grips',
+    idea: 'the rear-drive bike spins on the icy slope up to the flag: lay a board up the ice so the wheel grips (a board on the flat road only does not help)',
     parts: [
       { type: 'ground', x: -237, y: -350, w: 246, h: 200 },
       { type: 'wall', x: 76, y: -240, w: 400, h: 40, angle: 9, look: 'ice' },
@@ -294,7 +294,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // hanging when it slides away, so span from the fixed post to the far wall over its whole track.
   {
     prefab: 74, title: '柱子会跑', kind: 'figure',
-    idea: 'a rock falls and one of the posts slides to and fro: lay the roof from the fixed post to the far wall, over the sliding post\'s whole track',
+    idea: 'a rock falls and one of the posts slides to and fro: lay the roof from the fixed post to the far wall, over the sliding post\'s whole track (a roof on the sliding post drops when it leaves)',
     parts: [
       { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
       { type: 'wall', x: -150, y: -120, w: 40, h: 160, look: 'wood' },
@@ -338,7 +338,7 @@ export const LEVELS_004_022: LevelDesc[] = [
   // bank that turns up into a wall before the cannon.
   {
     prefab: 68, title: '接住再挡住', kind: 'figure',
-    idea: 'the figure falls into a chasm straight into a cannon\'s fire: one stroke, a floor from bank to bank that turns up into a wall before the cannon',
+    idea: 'the figure falls into a chasm straight into a cannon\'s fire: one stroke, a floor from bank to bank that turns up into a wall before the cannon (a plain floor holds him in the fire)',
     parts: [
       { type: 'ground', x: -240, y: -300, w: 240, h: 400 },
       { type: 'ground', x: 240, y: -300, w: 240, h: 400 },
