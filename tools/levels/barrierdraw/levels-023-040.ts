@@ -209,4 +209,50 @@ export const LEVELS_023_040: LevelDesc[] = [
       { says: 'a roof over him', line: [[100, 120], [220, 120]], wins: false },
     ],
   },
+  // position 34: a spiked slope down to the star: he rides the line like a sled.
+  {
+    prefab: 3, title: '滑到星星', kind: 'figure',
+    idea: 'the slope down to the star is lined with spikes: lay a sled on the spikes under him and he rides it down (a floor out from the cliff keeps him up there till the clock runs out)',
+    winTime: 0, loseTime: 5,
+    parts: [
+      { type: 'ground', x: 0, y: -380, w: 720, h: 140 },
+      { type: 'body', kind: 'spikes', x: -10, y: -18, w: 540, h: 24, angle: -30 },
+      { type: 'wall', x: -320, y: -70, w: 80, h: 480, look: 'stone' },
+      { type: 'figure', x: -180, y: 230, fixedRotation: true, eat: ['star'] },
+      { type: 'wall', x: 345, y: -100, w: 30, h: 420, look: 'stone' },
+      { type: 'item', name: 'star', x: 290, y: -200, r: 30 },
+    ],
+    hint: [[-236, 134], [-110, 61]],
+    tries: [
+      { says: 'a floor out from the cliff under him', line: [[-276, 190], [-100, 190]], wins: false },
+      { says: 'a short sled works as well', line: [[-200, 125], [-160, 102]], wins: true },
+      { says: 'a sled laid further down the slope', line: [[-90, 50], [20, -13]], wins: false },
+    ],
+  },
+  // position 35: a gap, then a pad on the road that lowers the drawbridge over the second gap.
+  {
+    prefab: 99, title: '放下吊桥', kind: 'bike',
+    idea: 'a gap, then a pad on the road that lowers the drawbridge standing up in the second gap: bridge the first gap so the wheels reach the pad (no line can cross the standing drawbridge; only the wheels press the pad)',
+    parts: [
+      { type: 'ground', x: -260, y: -300, w: 200, h: 200 },
+      { type: 'ground', x: 55, y: -300, w: 190, h: 200 },
+      { type: 'ground', x: 315, y: -300, w: 90, h: 200 },
+      { type: 'bike', x: -280, y: -130, rearOnly: true },
+      {
+        type: 'wall', name: 'drawbridge', x: 210, y: -210, w: 120, h: 20, angle: 90, look: 'wood',
+        with: [{ type: 'eventToolScript' }],
+      },
+      {
+        type: 'switch', name: 'pad', x: 20, y: -193, w: 80, h: 16, by: ['hinderWheel', 'frontWheel'],
+        on: [{ target: 'drawbridge', component: 'eventToolScript', handler: 'onChangeAngle', text: '0' }],
+      },
+      { type: 'flag', x: 320, y: -200 },
+    ],
+    hint: [[-178, -195], [-22, -195]],
+    tries: [
+      { says: 'no bridge over the first gap', line: [[-300, 0], [-300, 40]], wins: false },
+      { says: 'a line dropped on the pad', line: [[-10, -150], [60, -150]], wins: false },
+      { says: 'the bridge and a hump over the drawbridge in one go', line: [[-178, -195], [130, -195], [195, -135], [225, -135], [290, -195]], wins: true },
+    ],
+  },
 ];
