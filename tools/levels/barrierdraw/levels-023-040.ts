@@ -255,4 +255,60 @@ export const LEVELS_023_040: LevelDesc[] = [
       { says: 'the bridge and a hump over the drawbridge in one go', line: [[-178, -195], [130, -195], [195, -135], [225, -135], [290, -195]], wins: true },
     ],
   },
+  // position 36: the rock will drop into a portal whose exit hangs over him, and he has no posts.
+  {
+    prefab: 39, title: '保护小人', kind: 'figure',
+    idea: 'a rock drops into a portal that lets it out over his head, and there is nothing to hold a roof over him: lid the portal on its two posts instead (a roof over him falls on his head)',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -300, y: -140, w: 24, h: 120, look: 'wood' },
+      { type: 'wall', x: -140, y: -140, w: 24, h: 120, look: 'wood' },
+      { type: 'portal', name: 'gate', x: -220, y: -150, exit: [170, 250] },
+      { type: 'body', kind: 'rock', x: -220, y: 340, r: 34 },
+      { type: 'figure', x: 170, y: -140 },
+    ],
+    hint: [[-330, -72], [-110, -72]],
+    tries: [
+      { says: 'a roof over him', line: [[100, -50], [240, -50]], wins: false },
+      { says: 'a lid too short for the posts', line: [[-260, -72], [-180, -72]], wins: false },
+    ],
+  },
+  // position 37: the rock on the pad keeps the cannon quiet, and it is about to roll off.
+  {
+    prefab: 31, title: '别让炮响', kind: 'figure',
+    idea: 'the rock resting on the pad holds the cannon back and the slope will roll it off: chock the rock on the pad (the cannon is too close to shield him)',
+    parts: [
+      GROUND,
+      { type: 'figure', x: -200, y: -140 },
+      { type: 'cannon', name: 'gun', x: -320, y: -120, angle: -90, enable: false },
+      { type: 'body', kind: 'box', static: true, x: 140, y: -40, w: 380, h: 20, angle: -10 },
+      {
+        type: 'switch', name: 'pad', x: 40, y: -13, w: 70, h: 16, angle: -10, by: ['boulder'],
+        off: [{ target: 'gun', component: 'ShootingScript', handler: 'onShooting' }],
+      },
+      { type: 'body', kind: 'rock', name: 'boulder', x: 44, y: 22, r: 28 },
+    ],
+    hint: [[90, 22], [90, -14]],
+    tries: [
+      { says: 'a chock on the uphill side', line: [[0, 60], [0, 12]], wins: false },
+      { says: 'a shield before him', line: [[-150, -192], [-150, 0]], wins: false },
+    ],
+  },
+  // position 39: a gap, then shots rain on the road before the flag: bridge and roof in one stroke.
+  {
+    prefab: 96, title: '一笔过桥挡炮', kind: 'bike',
+    idea: 'a gap, then shots rain on the road before the flag: one stroke bridges the gap, runs on past the flag, turns up and comes back over the road as a roof (a bridge alone is shot, a roof alone has nothing to stand on)',
+    parts: [
+      { type: 'ground', x: -255, y: -300, w: 210, h: 200 },
+      { type: 'ground', x: 150, y: -300, w: 420, h: 200 },
+      { type: 'bike', x: -290, y: -130, rearOnly: true },
+      { type: 'cannon', name: 'gun', x: 110, y: 380, angle: 180, wait: 0.25, count: 40, speed: 700 },
+      { type: 'flag', x: 290, y: -200 },
+    ],
+    hint: [[-140, -207], [-75, -192], [345, -192], [345, 25], [-30, 25]],
+    tries: [
+      { says: 'a bridge over the gap only', line: [[-140, -207], [-75, -192], [100, -192]], wins: false },
+      { says: 'a roof over the road only', line: [[-30, 25], [345, 25]], wins: false },
+    ],
+  },
 ];
