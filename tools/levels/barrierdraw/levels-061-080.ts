@@ -6,6 +6,25 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 61: one of his two posts slides to and fro: the roof must reach past it to the still ledge.
+  {
+    prefab: 63, title: '别靠滑柱', kind: 'figure',
+    idea: 'a rock falls and one of his two posts slides to and fro: lay the roof from the still post to the far ledge, not on the sliding post',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'body', kind: 'box', name: 'slider', kinematic: true, x: 110, y: -130, w: 36, h: 140, with: [{ type: 'TweenEffect_moveBy', props: { moveVector: { x: 110, y: 0 }, moveTime: 0.8, pauseTime: 0.2 } }] },
+      { type: 'wall', x: 320, y: -60, w: 80, h: 40, look: 'stone' },
+      { type: 'figure', x: 0, y: -140 },
+      { type: 'body', kind: 'rock', x: 0, y: 330, r: 36 },
+    ],
+    hint: [[-128, -34], [300, -34]],
+    tap: [-250, 100],
+    tries: [
+      { says: 'a roof from post to sliding post', line: [[-128, -34], [128, -54]], wins: false },
+      { says: 'the roof drawn after a second of looking', before: 1, wins: true },
+    ],
+  },
   // position 70: the cannon rides a lift up and down as it fires: one upright wall too short lets the high
   // shots over, so the shield must stand tall, leaning on the wall behind the cannon side.
   {
