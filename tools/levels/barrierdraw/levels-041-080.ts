@@ -59,23 +59,25 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a ramp that climbs too steeply', line: [[-100, -188], [-60, -188], [20, -120], [210, -120]], wins: false },
     ],
   },
-  // position 44: one cannon fires from the side, one from above: a wall that bends into a roof.
+  // position 44: a spiked bar turns just above the posts: the roof goes lower, on the ledges inside them.
   {
-    prefab: 82, title: '挡住两门炮', kind: 'figure',
-    idea: 'a cannon fires low from the side and another drops shots from above: one stroke, a wall standing on the ground that bends into a roof onto the post',
+    prefab: 82, title: '转杆下的屋顶', kind: 'figure',
+    idea: 'rocks fall through a spiked bar that turns just above the tops of the posts: the roof must go lower, on the two ledges inside the posts (a roof on the post tops is swept away)',
     parts: [
       { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
-      { type: 'wall', x: 230, y: -130, w: 36, h: 140, look: 'wood' },
-      { type: 'figure', x: 140, y: -140 },
-      { type: 'wall', x: -290, y: -180, w: 100, h: 40, look: 'stone' },
-      { type: 'cannon', r: 20, name: 'side', x: -290, y: -130, angle: -90, wait: 0.9, count: 3 },
-      { type: 'cannon', r: 20, name: 'top', x: 140, y: 330, angle: 180, wait: 0.9, count: 3 },
+      { type: 'wall', x: -130, y: -90, w: 36, h: 220, look: 'wood' },
+      { type: 'wall', x: 130, y: -90, w: 36, h: 220, look: 'wood' },
+      { type: 'wall', x: -100, y: -50, w: 24, h: 20, look: 'wood' },
+      { type: 'wall', x: 100, y: -50, w: 24, h: 20, look: 'wood' },
+      { type: 'figure', x: 0, y: -140 },
+      { type: 'body', name: 'bar', kind: 'spikes', x: 0, y: 150, w: 300, h: 24, with: [{ type: 'RotationScript', props: { rotateSpeed: 90 } }] },
+      ...([[-60, 420], [40, 520], [90, 640]] as const).map(([x, y]) => ({ type: 'body' as const, kind: 'rock' as const, x, y, r: 26 })),
     ],
-    hint: [[60, -190], [60, -40], [260, -40]],
+    hint: [[-104, -30], [104, -30]],
     tries: [
-      { says: 'a roof on the post only', line: [[20, -40], [260, -40]], wins: false },
-      { says: 'a wall against the low cannon only', line: [[0, -190], [0, -40]], wins: false },
-      { says: 'the same bent wall with a roof just past his head', line: [[60, -190], [60, -40], [190, -40]], wins: true },
+      { says: 'a roof across the post tops', line: [[-170, 30], [170, 30]], wins: false },
+      { says: 'a roof too short for the ledges', line: [[-60, -30], [60, -30]], wins: false },
+      { says: 'the hint drawn after two seconds of looking', before: 2, wins: true },
     ],
   },
   // position 45: a monster stands on the road before a gap: one plank dropped on it becomes the bridge.
@@ -276,6 +278,28 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a flat floor over the spikes', line: [[-270, -205], [130, -205]], wins: false },
       { says: 'a cup too far to the left', line: [[-330, -40], [-290, -200], [-150, -200], [-120, -60]], wins: false },
       { says: 'a wall beside the log', line: [[130, -200], [130, 60]], wins: false },
+    ],
+  },
+  // position 54: a seesaw under a low roof: drop the line through the portal so that it lands hard on
+  // the far end and throws the figure up to the star.
+  {
+    prefab: 67, title: '跷跷板', kind: 'figure',
+    idea: 'the figure stands on a seesaw whose far end lies under a low roof: drop a line through the portal so that it slams onto that end and throws him up to the star (a line laid in under the roof has no speed)',
+    parts: [
+      { type: 'ground', x: 0, y: -350, w: 720, h: 200 },
+      { type: 'wall', x: 0, y: -215, w: 40, h: 70, look: 'stone' },
+      { type: 'body', name: 'seesaw', kind: 'plank', x: 0, y: -170, w: 440, h: 20, pin: true, density: 0.3 },
+      { type: 'figure', x: -180, y: -100, fixedRotation: true, eat: ['star'] },
+      { type: 'item', name: 'star', x: -180, y: 90 },
+      { type: 'wall', x: 170, y: -80, w: 220, h: 30, look: 'stone' },
+      { type: 'portal', name: 'gate', x: 170, y: 200, r: 50, transferLine: true, exit: [170, -125] },
+    ],
+    winTime: 0, loseTime: 4,
+    hint: [[100, 410], [240, 410]],
+    tries: [
+      { says: 'a line laid in under the roof', line: [[100, -125], [240, -125]], wins: false },
+      { says: 'a line dropped on the roof, missing the portal', line: [[200, 330], [330, 330]], wins: false },
+      { says: 'a line dropped on his own end', line: [[-340, 100], [-230, 100]], wins: false },
     ],
   },
 ];
