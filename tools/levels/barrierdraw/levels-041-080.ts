@@ -302,4 +302,27 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a line dropped on his own end', line: [[-340, 100], [-230, 100]], wins: false },
     ],
   },
+  // position 55: the drawbridge is down only while its pad is pressed, and the pad is on the near bank:
+  // the line must stay on the pad.
+  {
+    prefab: 109, title: '压住开关', kind: 'bike',
+    idea: 'the drawbridge lies down only while something presses its pad, and the bike leaves the pad before it reaches the gap: lay the line on the pad so it stays pressed (the wheels alone let the bridge spring up)',
+    parts: [
+      { type: 'ground', x: -180, y: -300, w: 360, h: 200 },
+      { type: 'ground', x: 280, y: -300, w: 160, h: 200 },
+      {
+        type: 'switch', name: 'pad', x: -150, y: -190, w: 110,
+        on: [{ target: 'bridge', component: 'eventToolScript', handler: 'onChangeAngle', text: '0' }],
+        off: [{ target: 'bridge', component: 'eventToolScript', handler: 'onChangeAngle', text: '80' }],
+      },
+      { type: 'wall', name: 'bridge', x: 100, y: -212, w: 200, h: 24, angle: 80, look: 'wood', with: [{ type: 'eventToolScript' }] },
+      { type: 'bike', x: -270, y: -130 },
+      { type: 'flag', x: 310, y: -200 },
+    ],
+    hint: [[-200, -170], [-100, -170]],
+    tries: [
+      { says: 'a bridge of its own over the gap', line: [[-30, -185], [230, -185]], wins: false },
+      { says: 'a line on the road past the pad', line: [[-80, -170], [-10, -170]], wins: false },
+    ],
+  },
 ];
