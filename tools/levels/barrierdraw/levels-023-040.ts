@@ -294,6 +294,24 @@ export const LEVELS_023_040: LevelDesc[] = [
       { says: 'a shield before him', line: [[-150, -192], [-150, 0]], wins: false },
     ],
   },
+  // position 38: the balloon under him pops over a spiked pit, and a late shot flies at where he lands.
+  {
+    prefab: 59, title: '给他一把椅子', kind: 'figure',
+    idea: 'his balloon pops over a spiked pit and a late shot comes from the right: one stroke makes him a chair, a seat from bank to bank with its back against the shot (a floor alone leaves him in the shot, a shield alone lets him fall)',
+    parts: [
+      { type: 'ground', x: -240, y: -300, w: 240, h: 200 },
+      { type: 'ground', x: 240, y: -300, w: 240, h: 200 },
+      { type: 'body', kind: 'spikes', x: 0, y: -420, w: 240, h: 40 },
+      { type: 'balloon', name: 'ride', x: 0, y: 0, r: 30 },
+      { type: 'figure', x: 0, y: 100, fixedRotation: true },
+      { type: 'shot', name: 'late', x: 330, y: -140, vx: -300, vy: 0, delay: true },
+    ],
+    hint: [[-160, -194], [160, -194], [160, -40]],
+    tries: [
+      { says: 'a floor from bank to bank', line: [[-160, -194], [160, -194]], wins: false },
+      { says: 'a shield against the shot', line: [[200, -40], [200, -192], [280, -192]], wins: false },
+    ],
+  },
   // position 39: a gap, then shots rain on the road before the flag: bridge and roof in one stroke.
   {
     prefab: 96, title: '一笔过桥挡炮', kind: 'bike',
@@ -309,6 +327,34 @@ export const LEVELS_023_040: LevelDesc[] = [
     tries: [
       { says: 'a bridge over the gap only', line: [[-140, -207], [-75, -192], [100, -192]], wins: false },
       { says: 'a roof over the road only', line: [[-30, 25], [345, 25]], wins: false },
+    ],
+  },
+  // position 40: the star is under his hatch; the pad that opens it takes only the rock on the seesaw.
+  {
+    prefab: 57, title: '吃到星星', kind: 'figure',
+    idea: 'the star lies under his hatch and only the rock may press the pad that opens it: drop the line on the far end of the seesaw so the rock rolls down onto the pad (a line on the pad does nothing, a line on his end rolls the rock away)',
+    winTime: 0, loseTime: 5,
+    parts: [
+      { type: 'ground', x: -110, y: -300, w: 500, h: 200 },
+      { type: 'ground', x: 330, y: -300, w: 60, h: 200 },
+      { type: 'wall', x: 250, y: -430, w: 100, h: 40, look: 'stone' },
+      { type: 'wall', name: 'hatch', x: 250, y: -207, w: 100, h: 14, look: 'wood', with: [{ type: 'eventToolScript' }] },
+      { type: 'item', name: 'star', x: 250, y: -370 },
+      { type: 'figure', x: 250, y: -140, eat: ['star'] },
+      { type: 'wall', x: -60, y: 20, w: 24, h: 100, look: 'wood' },
+      { type: 'body', kind: 'plank', name: 'seesaw', x: -60, y: 110, w: 360, h: 18, angle: -4, pin: true },
+      { type: 'body', kind: 'rock', name: 'boulder', x: 20, y: 142, r: 26 },
+      { type: 'wall', x: -190, y: -60, w: 150, h: 20, look: 'stone' },
+      {
+        type: 'switch', name: 'pad', x: -190, y: -43, w: 120, h: 16, by: ['boulder'],
+        on: [{ target: 'hatch', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }],
+      },
+    ],
+    hint: [[-235, 160], [-160, 160]],
+    tries: [
+      { says: 'a line dropped on the pad', line: [[-230, 10], [-150, 10]], wins: false },
+      { says: 'a line on the rock\'s end of the seesaw', line: [[40, 200], [100, 200]], wins: false },
+      { says: 'a shelter over him', line: [[180, -60], [320, -60]], wins: false },
     ],
   },
 ];
