@@ -6,6 +6,24 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 67: a stone pillar hangs low over a gap, too low for the rider: the bridge must dip under it
+  // and climb out gently enough for the rear-drive bike.
+  {
+    prefab: 101, title: '低头钻过去', kind: 'bike',
+    idea: 'a stone pillar hangs over the gap lower than the rider: a bridge that dips under it and climbs out gently (a flat bridge runs him into the pillar)',
+    parts: [
+      { type: 'ground', x: -235, y: -300, w: 250, h: 200 },
+      { type: 'ground', x: 310, y: -315, w: 100, h: 200 },
+      { type: 'wall', x: 50, y: 190, w: 60, h: 470, look: 'stone' },
+      { type: 'bike', x: -290, y: -130, rearOnly: true },
+      { type: 'flag', x: 320, y: -215 },
+    ],
+    hint: [[-140, -190], [-95, -190], [-60, -230], [120, -230], [270, -205], [300, -205]],
+    tries: [
+      { says: 'a flat bridge over the gap', line: [[-140, -190], [300, -205]], wins: false },
+      { says: 'a dip that climbs out too steeply', line: [[-140, -190], [-95, -190], [-60, -230], [225, -230], [250, -190], [300, -190]], wins: false },
+    ],
+  },
   // position 61: one of his two posts slides to and fro: the roof must reach past it to the still ledge.
   {
     prefab: 63, title: '别靠滑柱', kind: 'figure',
