@@ -6,6 +6,28 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 66: a spinning bar sweeps just below the tops of his posts while a cannon fires down: the roof
+  // belongs on the low ledges, under the sweep.
+  {
+    prefab: 30, title: '躲开转杆', kind: 'figure',
+    idea: 'a cannon fires down past a spinning bar that sweeps below the tops of his posts: lay the roof on the low ledges under the sweep (a roof on the post tops is knocked away)',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -110, y: -110, w: 40, h: 180, look: 'wood' },
+      { type: 'wall', x: 110, y: -110, w: 40, h: 180, look: 'wood' },
+      { type: 'wall', x: -70, y: -70, w: 40, h: 16, look: 'wood' },
+      { type: 'wall', x: 70, y: -70, w: 40, h: 16, look: 'wood' },
+      { type: 'figure', x: 0, y: -140 },
+      { type: 'body', kind: 'plank', name: 'arm', kinematic: true, x: 0, y: 95, w: 230, h: 24, with: [{ type: 'turn_force' }] },
+      { type: 'cannon', name: 'gun', x: 300, y: 300, angle: 143, wait: 0.4, count: 8 },
+    ],
+    hint: [[-84, -45], [84, -45]],
+    tap: [-250, 0],
+    tries: [
+      { says: 'a roof on the post tops', line: [[-130, -10], [130, -10]], wins: false },
+      { says: 'a roof that misses a ledge', line: [[-30, -45], [84, -45]], wins: false },
+    ],
+  },
   // position 67: a stone pillar hangs low over a gap, too low for the rider: the bridge must dip under it
   // and climb out gently enough for the rear-drive bike.
   {
