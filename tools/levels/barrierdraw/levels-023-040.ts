@@ -294,22 +294,29 @@ export const LEVELS_023_040: LevelDesc[] = [
       { says: 'a shield before him', line: [[-150, -192], [-150, 0]], wins: false },
     ],
   },
-  // position 38: the balloon under him pops over a spiked pit, and a late shot flies at where he lands.
+  // position 38: a rock from above, a cannon in the pit below his feet, and a switch on a far tall post.
   {
-    prefab: 59, title: '给他一把椅子', kind: 'figure',
-    idea: 'his balloon pops over a spiked pit and a late shot comes from the right: one stroke makes him a chair, a seat from bank to bank with its back against the shot (a floor alone leaves him in the shot, a shield alone lets him fall)',
+    prefab: 59, title: '一箭双雕', kind: 'figure',
+    idea: 'a rock falls from above and a cannon fires up through the slot under his feet: stretch the roof from the switch on the far tall post down to his post, and the switch shuts the slot (a roof on his two short posts leaves the slot open)',
     parts: [
-      { type: 'ground', x: -240, y: -300, w: 240, h: 200 },
-      { type: 'ground', x: 240, y: -300, w: 240, h: 200 },
-      { type: 'body', kind: 'spikes', x: 0, y: -420, w: 240, h: 40 },
-      { type: 'balloon', name: 'ride', x: 0, y: 0, r: 30 },
-      { type: 'figure', x: 0, y: 100, fixedRotation: true },
-      { type: 'shot', name: 'late', x: 330, y: -140, vx: -300, vy: 0, delay: true },
+      { type: 'ground', x: -187, y: -300, w: 346, h: 200 },
+      { type: 'ground', x: 187, y: -300, w: 346, h: 200 },
+      { type: 'figure', x: 0, y: -140 },
+      { type: 'wall', x: -80, y: -130, w: 20, h: 140, look: 'wood' },
+      { type: 'wall', x: 80, y: -130, w: 20, h: 140, look: 'wood' },
+      { type: 'wall', x: -250, y: -90, w: 24, h: 220, look: 'wood' },
+      {
+        type: 'switch', name: 'pad', x: -250, y: 25, w: 60, h: 10, by: ['graphice_line'],
+        on: [{ target: 'guard', component: 'eventToolScript', handler: 'onChangeActive', text: '1' }],
+      },
+      { type: 'wall', name: 'guard', x: 0, y: -206, w: 28, h: 12, look: 'metal', hidden: true, with: [{ type: 'eventToolScript' }] },
+      { type: 'cannon', name: 'gun', x: 0, y: -400, r: 10, wait: 0.5, count: 5, speed: 260 },
+      { type: 'body', kind: 'rock', x: 0, y: 380, r: 32 },
     ],
-    hint: [[-160, -194], [160, -194], [160, -40]],
+    hint: [[-272, 62], [110, -45]],
     tries: [
-      { says: 'a floor from bank to bank', line: [[-160, -194], [160, -194]], wins: false },
-      { says: 'a shield against the shot', line: [[200, -40], [200, -192], [280, -192]], wins: false },
+      { says: 'a roof on his two short posts', line: [[-110, -52], [110, -52]], wins: false },
+      { says: 'a roof too short for the switch', line: [[-200, 40], [110, -45]], wins: false },
     ],
   },
   // position 39: a gap, then shots rain on the road before the flag: bridge and roof in one stroke.
