@@ -1,0 +1,93 @@
+// Play positions 99 to 116, the last and hardest: each stroke does two jobs at once (a shield that also
+// carries, a bridge that is also a roof), often against a clock or a moving part.
+// Each entry says its position; the prefab number is the level order table's.
+import type { LevelDesc } from './desc';
+
+const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
+
+export const LEVELS_099_116: LevelDesc[] = [
+  // position 99: cannons on both sides at two heights and a rock from above: a tent on its own legs.
+  {
+    prefab: 20, title: '三面受敌', kind: 'figure',
+    idea: 'a low cannon on the left, a high one on the right and a rock from above: one tent-shaped stroke standing on its own two legs round him, clear of his head',
+    parts: [
+      GROUND,
+      { type: 'figure', x: 0, y: -140 },
+      { type: 'cannon', name: 'gunL', x: -300, y: -170, angle: -90, wait: 0.5, count: 6 },
+      { type: 'wall', x: -300, y: -195, w: 80, h: 10, look: 'stone' },
+      { type: 'wall', x: 300, y: -80, w: 80, h: 240, look: 'stone' },
+      { type: 'cannon', name: 'gunR', x: 300, y: 60, angle: 90, wait: 0.6, count: 5 },
+      { type: 'body', kind: 'rock', x: 10, y: 360, r: 36 },
+    ],
+    hint: [[-80, -192], [-80, -40], [80, -40], [80, -192]],
+    tap: [-150, 200],
+    tries: [
+      { says: 'a wall against the low cannon only', line: [[-80, -192], [-80, -40]], wins: false },
+      { says: 'a roof with a leg on the left only', line: [[-80, -192], [-80, -40], [90, -40]], wins: false },
+    ],
+  },
+  // position 100: rocks roll down a shelf and drop over him one after another: a chute from the post under
+  // the shelf's end down past him, so they roll away behind him.
+  {
+    prefab: 16, title: '滚石来了', kind: 'figure',
+    idea: 'rocks roll down a tilted shelf and drop over him one after another: a chute leaned from the post under the shelf end down past him, so each rock rolls off behind him (a roof over him has nothing to rest on)',
+    parts: [
+      GROUND,
+      { type: 'figure', x: -110, y: -140 },
+      { type: 'wall', x: 30, y: -70, w: 40, h: 260, look: 'metal' },
+      { type: 'wall', x: 185, y: 130, w: 360, h: 20, angle: 8, look: 'wood' },
+      ...([[60, 160], [150, 175], [240, 190]] as const).map(([x, y]) => ({ type: 'body' as const, kind: 'rock' as const, x, y, r: 24 })),
+      { type: 'deco', picture: 'App/Images/BarrierDraw/cloud', x: -230, y: 330, w: 140, h: 70, with: [{ type: 'SameBgColor' }] },
+    ],
+    hint: [[-300, -190], [2, 52]],
+    tap: [-250, 200],
+    tries: [
+      { says: 'a roof over his head', line: [[-180, -50], [-40, -50]], wins: false },
+      { says: 'a flat roof from the post over him', line: [[30, 72], [-200, 72]], wins: false },
+    ],
+  },
+  // position 102: a spiked crusher comes down on him and a cannon fires from the left: a wall whose foot
+  // lies on the pad that stops the crusher.
+  {
+    prefab: 22, title: '停下压板', kind: 'figure',
+    idea: 'a spiked crusher comes down over him while a cannon fires from the left: a wall against the cannon whose foot lies on the pad that stops the crusher (a roof is pressed onto his head)',
+    parts: [
+      GROUND,
+      { type: 'figure', x: 110, y: -140 },
+      {
+        type: 'body', kind: 'spikes', name: 'crusher', x: 110, y: 300, w: 160, h: 30, kinematic: true,
+        with: [{ type: 'TweenEffect_moveBy', props: { moveVector: { x: 0, y: -400 }, moveTime: 2.5, pauseTime: 0.5 } }, { type: 'eventToolScript' }],
+      },
+      { type: 'switch', name: 'pad', x: 0, y: -192, w: 70, h: 16, by: ['graphice_line'], on: [{ target: 'crusher', component: 'eventToolScript', handler: 'onStopAction' }] },
+      { type: 'cannon', name: 'gun', x: -300, y: -150, angle: -90, wait: 0.5, count: 6 },
+      { type: 'wall', x: -300, y: -192, w: 80, h: 16, look: 'stone' },
+    ],
+    hint: [[-60, -10], [-60, -174], [50, -174]],
+    tap: [200, 0],
+    tries: [
+      { says: 'a wall against the cannon alone', line: [[-60, -10], [-60, -178]], wins: false },
+      { says: 'a roof under the crusher', line: [[20, -40], [200, -40]], wins: false },
+      { says: 'a line on the pad alone', line: [[-20, -174], [30, -174]], wins: false },
+      { says: 'the hint drawn after a second of looking', before: 1, wins: true },
+    ],
+  },
+  // position 105: a plank spins on a pin over one of the monsters and bats away whatever falls on it.
+  {
+    prefab: 34, title: '打败怪物', kind: 'enemies',
+    idea: 'a plank spins on a pin over the right monster and bats away anything dropped from above: one long bar slid in low under the spinner, over both monsters',
+    parts: [
+      GROUND,
+      { type: 'enemy', name: 'left', x: -220, y: -165 },
+      { type: 'enemy', name: 'right', x: 120, y: -165 },
+      { type: 'wall', x: 120, y: 10, w: 20, h: 20, look: 'metal' },
+      { type: 'body', kind: 'plank', name: 'spinner', x: 120, y: 10, w: 170, h: 16, pin: true, with: [{ type: 'turn_force' }] },
+    ],
+    winTime: 0, loseTime: 4,
+    hint: [[-300, -100], [200, -100]],
+    tap: [-300, 300],
+    tries: [
+      { says: 'a bar dropped from above on both', line: [[-280, 150], [200, 150]], wins: false },
+      { says: 'a bar over the left monster only', line: [[-290, -100], [-150, -100]], wins: false },
+    ],
+  },
+];
