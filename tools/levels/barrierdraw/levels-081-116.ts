@@ -79,4 +79,45 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'a slide dipping under the star in the air', line: [[-345, 212], [-312, 212], [-150, -60], [175, -95]], wins: false },
     ],
   },
+  // position 84: the cannon is shut in the glass room with him; only a portal takes a line inside.
+  {
+    prefab: 54, title: '送墙进去', kind: 'figure',
+    idea: 'the cannon is locked in the glass room with him and no line can be drawn inside: draw a wall with a foot over the portal outside, it drops through and lands between them',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'wall', x: -70, y: -60, w: 20, h: 280, look: 'ice' },
+      { type: 'wall', x: 345, y: -60, w: 20, h: 280, look: 'ice' },
+      { type: 'wall', x: 137, y: 90, w: 434, h: 20, look: 'ice', with: [{ type: 'SameBgColor' }] },
+      { type: 'figure', x: 20, y: -140 },
+      { type: 'cannon', name: 'gun', x: 300, y: -120, angle: 90, wait: 0.8, count: 6, speed: 260, r: 20 },
+      { type: 'portal', name: 'gate', x: -230, y: -60, r: 46, exit: [170, -60], transferLine: true, removeForce: true },
+    ],
+    hint: [[-280, 60], [-200, 60], [-200, 220]],
+    tries: [
+      { says: 'a flat bar dropped into the portal', line: [[-290, 60], [-170, 60]], wins: false },
+      { says: 'a wall outside the glass', line: [[-160, -194], [-110, -194], [-110, 40]], wins: false },
+      { says: 'a roof on the glass', line: [[-40, 110], [320, 110]], wins: false },
+      { says: 'the wall drawn after a second of looking', before: 1, wins: true },
+    ],
+  },
+  // position 85: he is flung up to the star by the line itself, dropped from high on the far end.
+  {
+    prefab: 25, title: '把他弹上去', kind: 'figure',
+    idea: 'the star hangs high over him on the end of a seesaw: drop the line from the top of the screen onto the far end so it flings him up (a line laid low on the end only rocks him)',
+    winTime: 0, loseTime: 4,
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'body', kind: 'spikes', x: 0, y: -185, w: 720, h: 30 },
+      { type: 'wall', x: 0, y: -100, w: 30, h: 200, look: 'wood' },
+      { type: 'body', kind: 'plank', name: 'seesaw', x: 0, y: 10, w: 460, h: 20, pin: true },
+      { type: 'figure', x: 190, y: 80, fixedRotation: true, eat: ['star'] },
+      { type: 'item', name: 'star', x: 150, y: 230 },
+    ],
+    hint: [[-230, 400], [-100, 400]],
+    tries: [
+      { says: 'a line laid low on the far end', line: [[-230, 50], [-100, 50]], wins: false },
+      { says: 'a line dropped on his end', line: [[100, 400], [230, 400]], wins: false },
+      { says: 'a line dropped on the middle', line: [[-60, 400], [60, 400]], wins: false },
+    ],
+  },
 ];
