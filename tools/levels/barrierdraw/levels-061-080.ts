@@ -6,6 +6,25 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 73: a shot is lobbed over the wall beside him and a second skims the ground from the other
+  // side a moment later: a roof from the wall top down to the ground on his open side.
+  {
+    prefab: 2, title: '高抛炮弹', kind: 'figure',
+    idea: 'one shot is lobbed over the wall beside him and a low one follows from the open side: a roof from the wall top over him and down to the ground on the open side',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -120, y: -100, w: 40, h: 200, look: 'stone' },
+      { type: 'figure', x: -30, y: -140 },
+      { type: 'shot', name: 'lob', x: -320, y: -150, vx: 350, vy: 950, gravity: true },
+      { type: 'shot', name: 'low', x: 330, y: -170, vx: -600, vy: 0, delay: true },
+    ],
+    hint: [[-110, 6], [40, 6], [60, -192]],
+    tap: [200, 200],
+    tries: [
+      { says: 'a wall against the low shot only', line: [[100, -192], [60, -192], [60, -40]], wins: false },
+      { says: 'a flat roof from the wall', line: [[-110, 6], [60, 6]], wins: false },
+    ],
+  },
   // position 66: a spinning bar sweeps just below the tops of his posts while a cannon fires down: the roof
   // belongs on the low ledges, under the sweep.
   {
