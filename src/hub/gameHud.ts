@@ -2,6 +2,8 @@
 // hint pair, the skip button and their click table, the guarded rewarded video, the tutorial hand
 // walk, and loading the level and its title picture.
 import { director, tween, type Node, type NodeData, type Sprite, type Vec2Like } from '../engine';
+import type { GameKey } from '../shell/gameKeys';
+import { MAX_LEVELS } from '../shell/gameKeys';
 import { G } from '../shell/globals';
 import { spendCoins } from '../shell/purse';
 import { Palette } from '../shell/style';
@@ -196,4 +198,18 @@ export function loadLevelInto(holder: Node | null, path: string, current: () => 
     holder?.addChild(node);
     ready(node);
   });
+}
+
+/**
+ * The level to play when a game scene opens on `level`: the picker always sets a real one, but a scene
+ * entered some other way may find none. Then the newest unlocked level is played, rather than an empty
+ * screen, and the log says so.
+ */
+export function levelOrNewest(game: GameKey, level: unknown, tag: string): number {
+  const count = MAX_LEVELS[game];
+  if (typeof level === 'number' && Number.isInteger(level) && level >= 1 && level <= count) return level;
+  const now = Number(G.StorageInfo?.Choose?.[game]?.NowLev);
+  const next = Number.isInteger(now) ? Math.max(1, Math.min(count, now)) : 1;
+  console.warn(`[${tag}] current level ${JSON.stringify(level)} is not one of the ${count} levels; playing level ${next}`);
+  return next;
 }

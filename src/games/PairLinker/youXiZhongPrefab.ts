@@ -1,6 +1,7 @@
 // The PairLinker round screen: level number and purse, the board of the current level in the content
 // area, and the five buttons around it (back, replay, coin hint, video hint, skip).
 import { Component, director, type Label, type Node } from '../../engine';
+import { levelOrNewest, loadLevelInto } from '../../hub/gameHud';
 import { MAX_LEVELS } from '../../shell/gameKeys';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
@@ -50,39 +51,13 @@ export class youXiZhongPrefab extends Component {
   }
 
   initGame(): void {
-    this.checkLevel();
+    G.GameLevel2 = levelOrNewest('PairLinker', G.GameLevel2, '连线');
     if (this.levelNumLabel) this.levelNumLabel.string = `第${G.GameLevel2}关`;
     const content = this.gameContent;
     if (content) for (const c of content.children.slice()) { c.removeFromParent(); c.destroy(); }
     this.showCoins();
     const id = ++this.loadId;
-    const path = LEVEL_PREFAB + String(G.GameLevel2);
-    director.resources.load(path, 'prefab', (err, prefab) => {
-      if (id !== this.loadId || !this.isValid) return;
-      if (err || !prefab) { console.log('err', err); return; }
-      let node: Node;
-      try {
-        node = director.instantiate(prefab);
-      } catch (e) {
-        console.log('err', e);
-        return;
-      }
-      node.setPosition(0, 0);
-      this.gameContent?.addChild(node);
-    });
-  }
-
-  /**
-   * The level picker sets the current level; a scene entered some other way may find no level at
-   * all. Play the newest unlocked level then, rather than an empty board.
-   */
-  private checkLevel(): void {
-    const n = G.GameLevel2;
-    if (Number.isInteger(n) && n >= 1 && n <= LEVEL_COUNT) return;
-    const now = Number(G.StorageInfo?.Choose?.PairLinker?.NowLev);
-    const level = Number.isInteger(now) ? Math.max(1, Math.min(LEVEL_COUNT, now)) : 1;
-    console.warn(`[连线] current level ${JSON.stringify(n)} is not one of the ${LEVEL_COUNT} levels; playing level ${level}`);
-    G.GameLevel2 = level;
+    loadLevelInto(this.gameContent, LEVEL_PREFAB + String(G.GameLevel2), () => id === this.loadId && this.isValid, 'err', () => {});
   }
 
   /** A finished board takes no more help: a hint or skip would be lost or counted twice. */

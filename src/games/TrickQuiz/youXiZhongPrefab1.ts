@@ -1,15 +1,16 @@
 // The TrickQuiz round screen: level, title and purse; the puzzle of the current level in the content
 // area; back, replay, the two hints and the skip.
 import { Component, director, type Label, type Node } from '../../engine';
-import { buyHintWithCoins, grantAfterVideo, loadLevelInto } from '../../hub/gameHud';
+import { buyHintWithCoins, grantAfterVideo, levelOrNewest, loadLevelInto } from '../../hub/gameHud';
 import { TrickQuizTitle } from '../../shell/config';
+import { MAX_LEVELS } from '../../shell/gameKeys';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
 import type { TrickPuzzle } from './puzzles';
 
 export const PUZZLE_PREFAB = 'App/Prefabs/TrickQuiz/level_';
-export const LEVEL_COUNT = 10;
+export const LEVEL_COUNT = MAX_LEVELS.TrickQuiz;
 
 export class youXiZhongPrefab1 extends Component {
   static override componentName = 'youXiZhongPrefab1';
@@ -44,7 +45,7 @@ export class youXiZhongPrefab1 extends Component {
   }
 
   initGame(): void {
-    this.checkLevel();
+    G.GameLevel3 = levelOrNewest('TrickQuiz', G.GameLevel3, '急转弯');
     const content = this.gameContent;
     if (content) for (const c of content.children.slice()) { c.removeFromParent(); c.destroy(); }
     this.puzzle = null;
@@ -54,19 +55,6 @@ export class youXiZhongPrefab1 extends Component {
     this.showCoins();
     const id = ++this.loadId;
     loadLevelInto(content, PUZZLE_PREFAB + String(level), () => id === this.loadId && this.isValid, 'err', (node) => { this.puzzle = node; });
-  }
-
-  /**
-   * The level picker sets the current level; a scene entered some other way may find no level at all.
-   * Play the newest unlocked one then, rather than an empty screen.
-   */
-  private checkLevel(): void {
-    const level = G.GameLevel3;
-    if (Number.isInteger(level) && level >= 1 && level <= LEVEL_COUNT) return;
-    const now = Number(G.StorageInfo?.Choose?.TrickQuiz?.NowLev);
-    const next = Number.isInteger(now) ? Math.max(1, Math.min(LEVEL_COUNT, now)) : 1;
-    console.warn(`[急转弯] current level ${JSON.stringify(level)} is not a puzzle; playing level ${next}`);
-    G.GameLevel3 = next;
   }
 
   /** The puzzle's component, when one is on screen. */

@@ -171,7 +171,7 @@ describe('first-play guidance', () => {
 describe('recoveries', () => {
   it('a current level that is no puzzle plays the newest unlocked one', async () => {
     const env = await enter(0);
-    expect(env.consoles.warn.mock.calls.some((c) => String(c[0]).includes('not a puzzle'))).toBe(true);
+    expect(env.consoles.warn.mock.calls.some((c) => String(c[0]).includes('is not one of the 10 levels'))).toBe(true);
     expect(G.GameLevel3).toBe(1);
     expect(puzzle().name).toBe('level_1');
   });
