@@ -6,6 +6,33 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 74: the loose slab over his posts carries two rocks and slides away at the start: the roof
+  // must go in the narrow gap under the slab, on the posts.
+  {
+    prefab: 1, title: '石板要滑走', kind: 'figure',
+    idea: 'a loose slab with two rocks on it lies over his posts and slides away once the level starts: slip the roof into the narrow gap under the slab, on the posts',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'figure', x: 0, y: -140 },
+      {
+        type: 'wall', name: 'slab', x: 0, y: 2, w: 300, h: 24, look: 'metal',
+        with: [
+          { type: 'TweenEffect_skew', props: { range: 4, actionTime: 0.3 } },
+          { type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 480, y: 2 }, moveTime: 0.6, startDelayTime: 0.6 } },
+        ],
+      },
+      { type: 'body', kind: 'rock', x: -50, y: 50, r: 34 },
+      { type: 'body', kind: 'rock', x: 50, y: 50, r: 34 },
+    ],
+    hint: [[-126, -30], [126, -30]],
+    tap: [-250, 100],
+    tries: [
+      { says: 'a roof over the rocks on the slab', line: [[-160, 110], [160, 110]], wins: false },
+      { says: 'a roof that reaches one post only', line: [[-60, -30], [126, -30]], wins: false },
+    ],
+  },
   // position 73: a shot is lobbed over the wall beside him and a second skims the ground from the other
   // side a moment later: a roof from the wall top down to the ground on his open side.
   {
