@@ -325,4 +325,33 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a line on the road past the pad', line: [[-80, -170], [-10, -170]], wins: false },
     ],
   },
+  // position 56: a pad on the road lets a rock slide loose over the road: roof the road from wall to wall.
+  {
+    prefab: 100, title: '落石隧道', kind: 'bike',
+    idea: 'the front wheel on the pad lets rocks loose onto the whole road: lay a long roof from the low wall behind the bike to the wall beyond the flag, high over the rider (a short roof or a roof on his head fails)',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'wall', x: -340, y: -80, w: 40, h: 240, look: 'stone' },
+      { type: 'wall', x: 340, y: -80, w: 40, h: 240, look: 'stone' },
+      { type: 'deco', x: -150, y: 330, w: 160, h: 80, picture: 'App/Images/BarrierDraw/cloud', with: [{ type: 'SameBgColor' }] },
+      { type: 'deco', x: 150, y: 370, w: 130, h: 64, picture: 'App/Images/BarrierDraw/cloud', with: [{ type: 'SameBgColor' }] },
+      {
+        type: 'switch', name: 'triggerNode', x: -120, y: -170, w: 40, h: 60, by: ['frontWheel'],
+        on: [{ target: 'rock0', component: 'eventToolScript', handler: 'onChangeActive', text: '1' },
+          { target: 'rock1', component: 'eventToolScript', handler: 'onChangeActive', text: '1' },
+          { target: 'rock2', component: 'eventToolScript', handler: 'onChangeActive', text: '1' },
+          { target: 'rock3', component: 'eventToolScript', handler: 'onChangeActive', text: '1' },
+          { target: 'rock4', component: 'eventToolScript', handler: 'onChangeActive', text: '1' }],
+      },
+      ...([[-150, 360], [-40, 420], [60, 380], [160, 440], [240, 400]] as const).map(([x, y], i) => ({ type: 'body' as const, kind: 'rock' as const, name: `rock${i}`, x, y, r: 30, hidden: true, with: [{ type: 'eventToolScript' }] })),
+      { type: 'bike', x: -255, y: -130 },
+      { type: 'flag', x: 250, y: -200 },
+    ],
+    hint: [[-350, 50], [350, 50]],
+    tries: [
+      { says: 'a roof from the left wall that stops short', line: [[-350, 50], [120, 50]], wins: false },
+      { says: 'a roof laid low, just over the rider', line: [[-310, -15], [310, -15]], wins: false },
+      { says: 'a roof on the right wall only', line: [[-120, 50], [350, 50]], wins: false },
+    ],
+  },
 ];
