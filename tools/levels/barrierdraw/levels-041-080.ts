@@ -354,4 +354,48 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a roof on the right wall only', line: [[-120, 50], [350, 50]], wins: false },
     ],
   },
+  // position 57: a spike belt runs through a trench before a ledge: one long gentle ramp for the
+  // rear-drive bike, from before the trench up onto the ledge.
+  {
+    prefab: 108, title: '慢坡过刺带', kind: 'bike',
+    idea: 'a belt of spikes runs through a trench right before a ledge too high for the rear-drive bike: one board from the road before the trench that climbs onto the ledge (a flat board meets the ledge face, a ramp begun over the trench falls in)',
+    parts: [
+      { type: 'ground', x: -260, y: -300, w: 200, h: 200 },
+      { type: 'ground', x: -110, y: -310, w: 100, h: 200 },
+      { type: 'ground', x: 30, y: -350, w: 180, h: 200 },
+      { type: 'belt', x: 30, y: -235, w: 90, h: 30, kind: 'spikes', vx: 60 },
+      { type: 'ground', x: 280, y: -265, w: 160, h: 200 },
+      { type: 'bike', x: -270, y: -130, rearOnly: true },
+      { type: 'flag', x: 310, y: -165 },
+    ],
+    hint: [[-145, -198], [-100, -198], [205, -159], [240, -159]],
+    tries: [
+      { says: 'a flat board over the trench to the ledge face', line: [[-145, -198], [190, -198]], wins: false },
+      { says: 'a ramp that starts over the trench', line: [[20, -205], [205, -159], [240, -159]], wins: false },
+      { says: 'the hint drawn after two seconds of looking', before: 2, wins: true },
+    ],
+  },
+  // position 58: a monster stands on the pad that opens the gate: one plank dropped on it strikes it and
+  // then lies on the pad.
+  {
+    prefab: 104, title: '砸怪开门', kind: 'bike',
+    idea: 'a monster stands guard on the pad that opens the gate: drop a plank on the monster, it strikes it and then lies on the pad, which opens the gate (a plank beside the monster leaves it in the road)',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      {
+        type: 'switch', name: 'pad', x: 40, y: -190, w: 120, by: ['graphice_line_moTuo'],
+        on: [{ target: 'gate', component: 'eventToolScript', handler: 'onChangeY', text: '-330' }],
+      },
+      { type: 'enemy', name: 'guard', x: 40, y: -160, w: 60, h: 80 },
+      { type: 'wall', name: 'gate', x: 200, y: -90, w: 26, h: 200, look: 'metal', with: [{ type: 'eventToolScript' }] },
+      { type: 'bike', x: -270, y: -130 },
+      { type: 'flag', x: 300, y: -200 },
+    ],
+    hint: [[-30, -60], [110, -60]],
+    tries: [
+      { says: 'a plank dropped in front of the monster', line: [[-180, -60], [-60, -60]], wins: false },
+      { says: 'a ramp that falls onto the monster strikes it as well', line: [[-150, -192], [0, -100], [110, -100]], wins: true },
+      { says: 'a plank on the pad past the monster', line: [[75, -100], [140, -100]], wins: false },
+    ],
+  },
 ];
