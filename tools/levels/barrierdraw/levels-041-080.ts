@@ -225,7 +225,7 @@ export const LEVELS_041_080: LevelDesc[] = [
         with: [{ type: 'TweenEffect_skew', props: { range: 6, actionTime: 0.25 } }, { type: 'ToolScript' }],
       },
       {
-        type: 'switch', name: 'triggerNode', x: 0, y: -160, w: 40, h: 60, by: ['frontWheel'],
+        type: 'switch', name: 'triggerNode', x: 0, y: -202, w: 40, h: 16, by: ['frontWheel'],
         on: [{ target: 'bridge', component: 'ToolScript', handler: 'onCloseNowNode' }],
       },
       { type: 'bike', x: -275, y: -130, rearOnly: true },
@@ -336,7 +336,7 @@ export const LEVELS_041_080: LevelDesc[] = [
       { type: 'deco', x: -150, y: 330, w: 160, h: 80, picture: 'App/Images/BarrierDraw/cloud', with: [{ type: 'SameBgColor' }] },
       { type: 'deco', x: 150, y: 370, w: 130, h: 64, picture: 'App/Images/BarrierDraw/cloud', with: [{ type: 'SameBgColor' }] },
       {
-        type: 'switch', name: 'triggerNode', x: -120, y: -170, w: 40, h: 60, by: ['frontWheel'],
+        type: 'switch', name: 'triggerNode', x: -120, y: -192, w: 60, h: 16, by: ['frontWheel'],
         on: [{ target: 'rock0', component: 'eventToolScript', handler: 'onChangeActive', text: '1' },
           { target: 'rock1', component: 'eventToolScript', handler: 'onChangeActive', text: '1' },
           { target: 'rock2', component: 'eventToolScript', handler: 'onChangeActive', text: '1' },
