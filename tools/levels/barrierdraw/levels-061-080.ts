@@ -6,6 +6,27 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 72: the top of one post is a trap switch that pulls the other post away: the roof must
+  // slope down to the ledge under the switch instead of resting on it.
+  {
+    prefab: 41, title: '别碰机关', kind: 'figure',
+    idea: 'the top of his right post is a trap switch that pulls the left post away: slope the roof from the left post down to the ledge under the switch, never touching it',
+    parts: [
+      GROUND,
+      { type: 'wall', name: 'leftPost', x: -110, y: -120, w: 36, h: 160, look: 'wood', with: [{ type: 'ToolScript' }] },
+      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'wall', x: 72, y: -70, w: 40, h: 16, look: 'wood' },
+      { type: 'switch', name: 'trap', x: 110, y: -30, w: 50, h: 20, by: ['graphice_line'], on: [{ target: 'leftPost', component: 'ToolScript', handler: 'onHideNode_active' }] },
+      { type: 'figure', x: 0, y: -140 },
+      { type: 'body', kind: 'rock', x: 0, y: 330, r: 38 },
+    ],
+    hint: [[-126, -30], [84, -56]],
+    tap: [-250, 100],
+    tries: [
+      { says: 'a flat roof on both post tops', line: [[-126, -14], [126, -14]], wins: false },
+      { says: 'a roof from the left post that stops short of the ledge', line: [[-126, -30], [30, -48]], wins: false },
+    ],
+  },
   // position 74: the loose slab over his posts carries two rocks and slides away at the start: the roof
   // must go in the narrow gap under the slab, on the posts.
   {
