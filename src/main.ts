@@ -3,7 +3,7 @@ import { director, type Node } from './engine';
 import './engine/ui';
 import './engine/anim';
 import { installPhysics } from './engine/physics';
-import { clientPoint, createBrowserEngine, ManifestAssetProvider } from './engine/render';
+import { clientPoint, createBrowserEngine, ManifestAssetProvider, renderInfo } from './engine/render';
 import { HowlerBackend } from './engine/audio';
 import { registerApp } from './app';
 import { useAudioBackend } from './shell/audio';
@@ -17,6 +17,10 @@ declare global {
       director: typeof director;
       find(path: string): Node | null;
       clientPoint(node: Node | null): { x: number; y: number } | null;
+      /** frames painted so far (an unchanged frame is not painted) */
+      paintedFrames(): number;
+      /** turns the renderer's cached bitmaps off or on, to compare the two pictures */
+      setRenderCaching(on: boolean): void;
     };
   }
 }
@@ -32,12 +36,14 @@ useAudioBackend(new HowlerBackend());
 registerApp();
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
-createBrowserEngine({ canvas, provider: new ManifestAssetProvider(files) });
+const engine = createBrowserEngine({ canvas, provider: new ManifestAssetProvider(files) });
 
 window.puzzlegrove = {
   director,
   find: (path) => director.find(path),
   clientPoint: (node) => (node ? clientPoint(node) : null),
+  paintedFrames: () => engine.renderer.stats.paintedFrames,
+  setRenderCaching: (on) => { renderInfo.caching = on; engine.renderer.invalidate(); },
 };
 
 // A simulated host (`?host=sim`, for demos and tests) is put in place before the loading scene meets it;

@@ -1,6 +1,7 @@
 // The house palette and the few house-style drawings every screen shares.
 import { Color, Component, Rect, type Node } from '../engine';
 import { renderInfo, type RenderContext } from '../engine/render/RenderContext';
+import { PaintCache } from '../engine/render/PaintCache';
 
 export const Palette = {
   coral: '#FF6B6B',
@@ -36,19 +37,39 @@ function roundRectPath(ctx: RenderContext, x: number, y: number, w: number, h: n
 
 function contentRect(node: Node): Rect { return node.getContentRect(); }
 
-/** The soft vertical gradient behind every scene. */
+function opaque(text: string): boolean { return (Color.parse(text)?.a ?? 255) >= 255; }
+
+// One key string per component, rebuilt only when what it is made of changes.
+const keys = new WeakMap<object, { w: number; h: number; a: string; b: string; n: number; key: string }>();
+function cacheKey(owner: object, node: Node, a: string, b: string, n = 0): string {
+  let k = keys.get(owner);
+  if (!k || k.w !== node.width || k.h !== node.height || k.a !== a || k.b !== b || k.n !== n) {
+    k = { w: node.width, h: node.height, a, b, n, key: `${node.width}x${node.height}|${a}|${b}|${n}` };
+    keys.set(owner, k);
+  }
+  return k.key;
+}
+
+/** The soft vertical gradient behind every scene, painted once per size and colours and then copied. */
 export class GradientBackground extends Component {
   static override componentName = 'GradientBackground';
   top: string = Palette.skyLight;
   bottom: string = Palette.mint;
-
-  render(ctx: RenderContext, node: Node): void {
-    const r = contentRect(node);
+  private readonly cache = new PaintCache();
+  private readonly paintDirect = (ctx: RenderContext) => {
+    const r = contentRect(this.node);
     const g = ctx.createLinearGradient(0, r.yMax, 0, r.y);
     g.addColorStop(0, css(this.top));
     g.addColorStop(1, css(this.bottom));
     ctx.fillStyle = g;
     ctx.fillRect(r.x, r.y, r.width, r.height);
+  };
+
+  /** Opaque when both ends are: the renderer need not clear what it covers. */
+  isOpaque(): boolean { return opaque(this.top) && opaque(this.bottom); }
+
+  render(ctx: RenderContext, node: Node): void {
+    this.cache.draw(ctx, cacheKey(this, node, this.top, this.bottom), -node.anchorX * node.width, -node.anchorY * node.height, node.width, node.height, this.paintDirect);
   }
 }
 
@@ -60,8 +81,17 @@ export class RoundedPanel extends Component {
   strokeWidth = 0;
   radius = 24;
   shadow = true;
+  private readonly cache = new PaintCache();
+  private readonly paintDirect = (ctx: RenderContext) => this.paint(ctx, this.node);
 
   render(ctx: RenderContext, node: Node): void {
+    // The blurred shadow is the costly part: the panel is painted once per size and look, then copied.
+    const pad = this.shadow ? 40 : this.strokeWidth;
+    const key = cacheKey(this, node, this.fillColor, this.strokeColor, (this.strokeWidth * 4096 + this.radius) * 2 + (this.shadow ? 1 : 0));
+    this.cache.draw(ctx, key, -node.anchorX * node.width - pad, -node.anchorY * node.height - pad, node.width + 2 * pad, node.height + 2 * pad, this.paintDirect);
+  }
+
+  private paint(ctx: RenderContext, node: Node): void {
     const r = contentRect(node);
     ctx.save();
     if (this.shadow) {

@@ -268,6 +268,70 @@ describe('CanvasRenderer', () => {
     // Flipped back: y grows downwards again in the text's space.
     expect(text[1]!.m[3]).toBe(1);
   });
+
+  it('paints a frame only when something drawn changed; the next change paints again', () => {
+    class Spinner extends Component {
+      static override componentName = 'Spinner';
+      turn = 0;
+      override update(dt: number): void { this.turn += dt; }
+      render(): void { drawn.push('spinner'); }
+    }
+    registerComponents(Spinner);
+    const { r } = render([probe('a'), { name: 't', components: [{ type: 'Label', props: { string: '第1关' } }] }]);
+    const a = director.find('Canvas/a')!;
+    const label = director.find('Canvas/t')!.getComponent('Label') as unknown as { string: string };
+    const frame = () => { drawn.length = 0; director.tick(1 / 60); r.render(director.getScene()); return r.stats.painted; };
+    const changes: Array<[string, () => void, boolean]> = [
+      ['nothing', () => {}, false],
+      ['a moved', () => { a.x += 1; }, true],
+      ['nothing again', () => {}, false],
+      ['a recoloured', () => { a.color.r = 10; }, true],
+      ['a faded', () => { a.opacity = 200; }, true],
+      ['the label text', () => { label.string = '第2关'; }, true],
+      ['nothing after it', () => {}, false],
+      ['a node hidden', () => { a.active = false; }, true],
+    ];
+    for (const [what, change, painted] of changes) {
+      change();
+      expect(frame(), what).toBe(painted);
+      if (!painted) expect(drawn, what).toEqual([]);
+    }
+    // A drawing that animates itself is painted every frame.
+    a.active = true;
+    a.addComponent(Spinner);
+    expect([frame(), frame()]).toEqual([true, true]);
+    expect(drawn).toContain('spinner');
+  });
+
+  it('a label draws through a bitmap made again when its text, colour or size changes, and copied otherwise', () => {
+    const scratches: Array<ReturnType<typeof recordingCanvas>> = [];
+    const rec = recordingCanvas(720, 1280);
+    const r = new CanvasRenderer(rec.canvas, { createCanvas: (w, h) => { const c = recordingCanvas(w, h); scratches.push(c); return c.canvas; } });
+    r.resize(720, 1280, 1);
+    sceneOf([{ name: 't', components: [{ type: 'Label', props: { string: '开始', fontSize: 40 } }] }]);
+    const node = director.find('Canvas/t')!;
+    const label = node.getComponent('Label') as unknown as { string: string; fontSize: number; cacheBuilds: number };
+    const texts = () => scratches.flatMap((c) => c.calls.filter((k) => k.op === 'fillText').map((k) => k.args[0]));
+    const frame = () => { director.tick(1 / 60); r.render(director.getScene()); };
+    frame();
+    expect(texts()).toEqual(['开始']);
+    expect(rec.calls.filter((c) => c.op === 'drawImage')).toHaveLength(1);
+    expect(rec.calls.some((c) => c.op === 'fillText')).toBe(false);
+    const steps: Array<[string, () => void, number]> = [
+      ['moved only', () => { node.x += 7; }, 1],
+      ['new text', () => { label.string = '继续'; }, 2],
+      ['new colour', () => { node.color.g = 0; }, 3],
+      ['new size', () => { label.fontSize = 48; }, 4],
+    ];
+    for (const [what, change, builds] of steps) {
+      change();
+      frame();
+      expect(label.cacheBuilds, what).toBe(builds);
+    }
+    expect(texts()).toEqual(['开始', '继续', '继续', '继续']);
+    expect(scratches.at(-1)!.props.fillStyle).toBe('rgba(255,0,255,1.000)');
+    expect(rec.calls.filter((c) => c.op === 'drawImage')).toHaveLength(5);
+  });
 });
 
 describe('ManifestAssetProvider', () => {

@@ -103,7 +103,7 @@ async function traced(browser: Browser, page: Page, name: string, during?: (stop
   const ft = frameTimes(events);
   const fig: SceneFigure = { name, frames: ft.length, medianMs: q(ft, 0.5), p99Ms: q(ft, 0.99) };
   if (before !== null && after !== null) fig.painted = after - before;
-  progress(`[bench]   ${name}: ${fig.medianMs.toFixed(2)} / ${fig.p99Ms.toFixed(2)} ms over ${fig.frames} frames`);
+  progress(`[bench]   ${name}: ${fig.medianMs.toFixed(2)} / ${fig.p99Ms.toFixed(2)} ms over ${fig.frames} frames${fig.painted !== undefined ? `, ${fig.painted} painted` : ""}`);
   return fig;
 }
 
@@ -141,6 +141,24 @@ async function home(page: Page, url: string): Promise<void> {
   await page.goto(url, { waitUntil: 'load' });
   await waitScene(page, 'home');
   await engineTime(page, 1);
+}
+
+const SAVE_KEY = 'puzzlegrove-2024-10-28-17:19:45';
+
+/**
+ * A player some levels in: the first ten levels of every game open (level 1 teaches with a moving
+ * hand). The record is patched as each page starts, before the app reads it (the app itself writes it
+ * back as the page goes).
+ */
+async function unlockLevels(page: Page, url: string): Promise<void> {
+  await page.addInitScript((key) => {
+    const raw = localStorage.getItem(key);
+    if (!raw) return;
+    const rec = JSON.parse(raw) as { Choose?: Record<string, { NowLev?: number }> };
+    for (const g of Object.values(rec.Choose ?? {})) g.NowLev = Math.max(g.NowLev ?? 1, 10);
+    localStorage.setItem(key, JSON.stringify(rec));
+  }, SAVE_KEY);
+  await home(page, url);
 }
 
 async function picker(page: Page, game: string): Promise<void> {
@@ -263,27 +281,21 @@ export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Pr
     log('[bench] DotTracer ...');
     page = await fresh();
     await home(page, url);
+    await unlockLevels(page, url);
     await picker(page, 'DotTracer');
     await waitScene(page, 'level');
     await engineTime(page, 0.8);
-    await click(page, 'Canvas/panel/scrollView/content/level1');
-    await waitScene(page, 'DotTracer');
+    await click(page, 'Canvas/panel/scrollView/content/level7');
+    await waitScene(page, 'DotTracer').catch(async (err) => { await page.screenshot({ path: path.join(root, 'artifacts', 'bench-fail.png') }); throw err; });
     await engineTime(page, 1.5);
     const centre = await point(page, 'Canvas');
     scenes.push(await traced(browser, page, 'DotTracer while tracing', (stop) =>
       drive(page, stop, (i) => ({ x: centre.x + Math.cos(i / 9) * 110, y: centre.y + Math.sin(i / 7) * 140 }))));
-    await page.context().close();
-
-    log('[bench] SkewerSort, waiting for a move ...');
-    page = await fresh();
-    await home(page, url);
-    await picker(page, 'SkewerSort');
-    await waitScene(page, 'level');
-    await engineTime(page, 0.8);
-    await click(page, 'Canvas/panel/scrollView/content/level1');
-    await waitScene(page, 'SkewerSort');
-    await engineTime(page, 2);
-    scenes.push(await traced(browser, page, 'SkewerSort waiting for a move (nothing moves)'));
+    // Every game keeps its skip button pulsing, so the screen at rest is the pause window over a game.
+    await engineTime(page, 2.5);
+    await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.find('Res').getComponent('Res').executeShowBackPrefab());
+    await engineTime(page, 1);
+    scenes.push(await traced(browser, page, 'DotTracer paused, waiting (nothing moves)'));
     await page.context().close();
 
     log('[bench] PolyMerge ...');

@@ -2,9 +2,9 @@ import type { Component } from '../core/Component';
 import { drawOrder } from '../core/Input';
 import type { Mat23, Rect } from '../core/math';
 import type { Node } from '../core/Node';
-import { isClipper, isRenderable, renderInfo, type Clipper, type Renderable, type RenderContext, type ScratchCanvas } from './RenderContext';
+import { isClipper, isRenderable, renderInfo, type Renderable, type RenderContext, type ScratchCanvas } from './RenderContext';
 import type { ScreenInsets } from '../core/screen';
-import { canvasToDesign, computeViewport, rootMatrix, type Viewport } from './viewport';
+import { computeViewport, rootMatrix, type Viewport } from './viewport';
 
 export interface Renderer {
   render(scene: Node): void;
@@ -38,6 +38,12 @@ export interface RenderStats {
   drawn: number;
   /** nodes whose own drawing lay outside the visible area */
   culled: number;
+  /** whether the last frame was painted (false: nothing had changed, the canvas kept its picture) */
+  painted: boolean;
+  /** frames painted since the renderer was made */
+  paintedFrames: number;
+  /** what made the last painted frame necessary: the node whose drawing changed, or the animating component */
+  cause: Node | Component | null;
 }
 
 /** Axis-aligned box of a node-space rectangle under a matrix, written into `out`. */
@@ -65,12 +71,23 @@ interface Box { x0: number; y0: number; x1: number; y1: number; }
 export class CanvasRenderer implements Renderer {
   readonly ctx: RenderContext;
   viewport: Viewport;
-  readonly stats: RenderStats = { visited: 0, drawn: 0, culled: 0 };
+  readonly stats: RenderStats = { visited: 0, drawn: 0, culled: 0, painted: false, paintedFrames: 0, cause: null };
   clearColor: string;
   private createCanvas: ((w: number, h: number) => ScratchCanvas | null) | null;
   private rm = { a: 1, d: -1, tx: 0, ty: 0 };
   private failed = new WeakSet<Component>();
   private box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  /** what the last painted frame was drawn from, in walk order; compared entry by entry */
+  private rec: unknown[] = [];
+  private recAt = 0;
+  private changed = true;
+  /** a component draws from state the walk cannot see: paint every frame */
+  private animating = false;
+  private firstDrawable = true;
+  /** the first thing drawn covers the whole canvas opaquely: no clear needed */
+  private covered = false;
+  private forced = true;
+  private noting: Node | null = null;
 
   constructor(readonly canvas: CanvasSurface, opts: CanvasRendererOptions = {}) {
     const ctx = canvas.getContext('2d');
@@ -90,27 +107,107 @@ export class CanvasRenderer implements Renderer {
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
     this.rm = rootMatrix(this.viewport);
+    this.forced = true;
   }
+
+  /** Makes the next frame paint even when nothing in the tree changed (the canvas was disturbed). */
+  invalidate(): void { this.forced = true; }
 
   render(scene: Node): void {
     const ctx = this.ctx, v = this.viewport, dpr = v.devicePixelRatio;
     renderInfo.pixelScale = v.scale * dpr;
     renderInfo.createCanvas = this.createCanvas;
+    // The canvas corners in world units: everything there is drawn, nothing beyond.
+    const x0 = (0 - v.offsetX) / v.scale, x1 = (v.cssWidth - v.offsetX) / v.scale;
+    const y1 = v.designHeight + v.offsetY / v.scale, y0 = v.designHeight - (v.cssHeight - v.offsetY) / v.scale;
+    // First a walk that only notes what would be drawn; an unchanged frame keeps the canvas as it is.
+    this.recAt = 0; this.changed = false; this.animating = false; this.firstDrawable = true; this.covered = false;
+    this.note(scene, 1, x0, y0, x1, y1);
+    if (this.recAt !== this.rec.length) { this.changed = true; this.rec.length = this.recAt; }
+    if (!this.changed && !this.animating && !this.forced) { this.stats.painted = false; return; }
+    this.forced = false;
+    this.stats.painted = true;
+    this.stats.paintedFrames++;
     this.stats.visited = 0; this.stats.drawn = 0; this.stats.culled = 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.imageSmoothingEnabled = true;
-    ctx.fillStyle = this.clearColor;
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    // The canvas corners in world units: everything there is drawn, nothing beyond.
-    const tl = canvasToDesign(v, 0, 0), br = canvasToDesign(v, v.cssWidth, v.cssHeight);
-    this.visit(scene, 1, tl.x, br.y, br.x, tl.y);
+    if (!this.covered) {
+      ctx.fillStyle = this.clearColor;
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    }
+    this.visit(scene, 1, x0, y0, x1, y1);
+  }
+
+  private put(v: unknown): void {
+    const i = this.recAt++;
+    if (!this.changed && (i >= this.rec.length || !Object.is(this.rec[i], v))) { this.changed = true; this.stats.cause = this.noting; }
+    this.rec[i] = v;
+  }
+
+  /** Records one component's own drawing state: its version, or its plain fields. */
+  private noteComponent(c: Component): void {
+    this.put(c);
+    const r = c as Partial<Renderable>;
+    if (typeof r.renderVersion === 'function') { this.put(r.renderVersion()); return; }
+    if (isRenderable(c) && (typeof c.update === 'function' || typeof c.lateUpdate === 'function')) {
+      if (!this.animating && !this.changed) this.stats.cause = c;
+      this.animating = true;
+    }
+    const o = c as unknown as Record<string, unknown>;
+    for (const k in o) {
+      const val = o[k];
+      const t = typeof val;
+      if (t === 'number' || t === 'string' || t === 'boolean') this.put(val);
+    }
+  }
+
+  /** The recording walk: same visibility rules as the drawing walk, no drawing. */
+  private note(n: Node, parentAlpha: number, cx0: number, cy0: number, cx1: number, cy1: number): void {
+    if (!n.activeInHierarchy) return;
+    const alpha = parentAlpha * (n.opacity / 255);
+    if (alpha <= 0.002) return;
+    this.noting = n;
+    this.put(n);
+    const comps = n.components;
+    let draws = false;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!c.enabledInHierarchy) continue;
+      if (isRenderable(c) || isClipper(c)) { draws = true; break; }
+    }
+    if (draws && !n._isSceneRoot) {
+      const m = n.getWorldMatrix();
+      const col = n.color;
+      this.put(m.a); this.put(m.b); this.put(m.c); this.put(m.d); this.put(m.tx); this.put(m.ty);
+      this.put(alpha); this.put(col.r); this.put(col.g); this.put(col.b); this.put(col.a);
+      this.put(n.width); this.put(n.height); this.put(n.anchorX); this.put(n.anchorY);
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (!c.enabledInHierarchy) continue;
+        if (!isRenderable(c) && !isClipper(c)) continue;
+        this.noteComponent(c);
+        if (this.firstDrawable && isRenderable(c)) {
+          this.firstDrawable = false;
+          if (alpha >= 1 && col.a >= 255 && c.isOpaque?.() && c.getRenderBounds) {
+            const b = c.getRenderBounds();
+            if (b) {
+              const w = worldBox(m, b, this.box);
+              this.covered = w.x0 <= cx0 && w.y0 <= cy0 && w.x1 >= cx1 && w.y1 >= cy1;
+            }
+          }
+        }
+      }
+    }
+    const kids = drawOrder(n);
+    for (let i = 0; i < kids.length; i++) this.note(kids[i]!, alpha, cx0, cy0, cx1, cy1);
   }
 
   private setNodeTransform(m: Mat23): void {
-    const r = this.rm;
-    this.ctx.setTransform(r.a * m.a, r.d * m.b, r.a * m.c, r.d * m.d, r.a * m.tx + r.tx, r.d * m.ty + r.ty);
+    const r = this.rm, t = renderInfo.matrix;
+    t.a = r.a * m.a; t.b = r.d * m.b; t.c = r.a * m.c; t.d = r.d * m.d; t.e = r.a * m.tx + r.tx; t.f = r.d * m.ty + r.ty;
+    this.ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
   }
 
   /** (cx0, cy0)-(cx1, cy1): the visible area in world space. */
@@ -122,50 +219,58 @@ export class CanvasRenderer implements Renderer {
     const root = n._isSceneRoot;
     const m = n.getWorldMatrix();
     const comps = n.components;
-    let clippers: Clipper[] | null = null;
-    let drawables: Renderable[] | null = null;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
-      if (!c.enabledInHierarchy) continue;
-      if (isClipper(c) && (c.isClipping?.() ?? true)) (clippers ??= []).push(c);
-      if (isRenderable(c)) (drawables ??= []).push(c);
-    }
     const ctx = this.ctx;
     let saved = false;
-    if (clippers && !root) {
-      for (const cl of clippers) {
-        const b = cl.getClipBounds();
+    if (!root) {
+      // Clips first: they narrow the visible area for the node's own drawing and its subtree.
+      let clips = false;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (!c.enabledInHierarchy || !isClipper(c) || !(c.isClipping?.() ?? true)) continue;
+        clips = true;
+        const b = c.getClipBounds();
         if (b) {
           const w = worldBox(m, b, this.box);
           cx0 = Math.max(cx0, w.x0); cy0 = Math.max(cy0, w.y0);
           cx1 = Math.min(cx1, w.x1); cy1 = Math.min(cy1, w.y1);
         }
       }
-      if (cx1 <= cx0 || cy1 <= cy0) return;
-      ctx.save();
-      saved = true;
-      this.setNodeTransform(m);
-      for (const cl of clippers) this.guard(cl as unknown as Component, () => cl.applyClip(ctx, n));
-    }
-    if (drawables && !root) {
-      let visible = true;
-      let bx0 = Infinity, by0 = Infinity, bx1 = -Infinity, by1 = -Infinity, known = true;
-      for (const d of drawables) {
-        const b = d.getRenderBounds ? d.getRenderBounds() : n.getContentRect();
+      if (clips) {
+        if (cx1 <= cx0 || cy1 <= cy0) return;
+        ctx.save();
+        saved = true;
+        this.setNodeTransform(m);
+        for (let i = 0; i < comps.length; i++) {
+          const c = comps[i]!;
+          if (!c.enabledInHierarchy || !isClipper(c) || !(c.isClipping?.() ?? true)) continue;
+          try { c.applyClip(ctx, n); } catch (err) { this.failure(c, err); }
+        }
+      }
+      let any = false, known = true;
+      let bx0 = Infinity, by0 = Infinity, bx1 = -Infinity, by1 = -Infinity;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i]!;
+        if (!c.enabledInHierarchy || !isRenderable(c)) continue;
+        any = true;
+        const b = c.getRenderBounds ? c.getRenderBounds() : n.getContentRect();
         if (!b) { known = false; break; }
         const w = worldBox(m, b, this.box);
         bx0 = Math.min(bx0, w.x0); by0 = Math.min(by0, w.y0); bx1 = Math.max(bx1, w.x1); by1 = Math.max(by1, w.y1);
       }
-      if (known) visible = bx1 >= cx0 && bx0 <= cx1 && by1 >= cy0 && by0 <= cy1 && bx1 >= bx0;
-      if (visible) {
-        for (const d of drawables) {
-          this.setNodeTransform(m);
-          ctx.globalAlpha = alpha;
-          this.guard(d as unknown as Component, () => d.render(ctx, n));
-          this.stats.drawn++;
+      if (any) {
+        const visible = !known || (bx1 >= cx0 && bx0 <= cx1 && by1 >= cy0 && by0 <= cy1 && bx1 >= bx0);
+        if (visible) {
+          for (let i = 0; i < comps.length; i++) {
+            const c = comps[i]!;
+            if (!c.enabledInHierarchy || !isRenderable(c)) continue;
+            this.setNodeTransform(m);
+            ctx.globalAlpha = alpha;
+            try { c.render(ctx, n); } catch (err) { this.failure(c, err); }
+            this.stats.drawn++;
+          }
+        } else {
+          this.stats.culled++;
         }
-      } else {
-        this.stats.culled++;
       }
     }
     const kids = drawOrder(n);
@@ -174,13 +279,9 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** A component that throws while drawing does not stop the frame; it is logged once. */
-  private guard(c: Component, fn: () => void): void {
-    try {
-      fn();
-    } catch (err) {
-      if (this.failed.has(c)) return;
-      this.failed.add(c);
-      console.error(`[渲染] ${c.name} failed to draw:`, err);
-    }
+  private failure(c: Component, err: unknown): void {
+    if (this.failed.has(c)) return;
+    this.failed.add(c);
+    console.error(`[渲染] ${c.name} failed to draw:`, err);
   }
 }

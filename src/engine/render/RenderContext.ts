@@ -48,15 +48,26 @@ export interface RenderContext {
   clearRect(x: number, y: number, w: number, h: number): void;
   fillText(text: string, x: number, y: number, maxWidth?: number): void;
   strokeText(text: string, x: number, y: number, maxWidth?: number): void;
+  drawImage(image: CanvasImageSource, dx: number, dy: number): void;
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
   drawImage(image: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
 }
 
-/** A component that draws itself. `getRenderBounds` (node space) lets the renderer cull it; null: never cull. */
+/**
+ * A component that draws itself. `getRenderBounds` (node space) lets the renderer cull it; null: never
+ * cull. The renderer repaints only when something drawn changed: the nodes' transforms, opacity, colour
+ * and sizes, and each component's `renderVersion()` when it has one, else its own plain fields (numbers,
+ * strings, booleans). A component whose picture moves by itself (it has update() and draws from state
+ * the renderer cannot see) either gives a `renderVersion` or is repainted every frame.
+ */
 export interface Renderable {
   render(ctx: RenderContext, node: Node): void;
   getRenderBounds?(): Rect | null;
+  /** changes whenever the component's own drawing would change */
+  renderVersion?(): number | string;
+  /** true when the component paints every pixel of its render bounds opaquely (a background) */
+  isOpaque?(): boolean;
 }
 
 /** A component that clips its node's subtree (masks, scroll views). */
@@ -90,4 +101,8 @@ export const renderInfo = {
   pixelScale: 1,
   /** makes a scratch canvas of the given size in device pixels, or null when there is no canvas */
   createCanvas: null as ((width: number, height: number) => ScratchCanvas | null) | null,
+  /** the transform from the drawing component's node space to device pixels (set before each render call) */
+  matrix: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 },
+  /** false: components draw directly, without their cached bitmaps (for comparing the two) */
+  caching: true,
 };

@@ -7,3 +7,4 @@ export { CanvasRenderer, NullRenderer, type Renderer, type CanvasSurface, type C
 export { computeViewport, designToCanvas, canvasToDesign, rootMatrix, type Viewport } from './viewport';
 export { createBrowserEngine, clientPoint, type BrowserEngine, type BrowserEngineOptions } from './browserHost';
 export { ManifestAssetProvider, normalizeAssetPath, svgSize, type ManifestProviderOptions } from './manifestProvider';
+export { PaintCache } from './PaintCache';

@@ -260,11 +260,22 @@ export class Graphics extends Component {
     return this._bounds;
   }
 
+  private _renderBounds = new Rect(0, 0, 0, 0);
+
   getRenderBounds(): Rect | null {
     const b = this.getDrawBounds();
     if (!b) return null;
-    return this.node ? b.union(this.node.getContentRect()) : b;
+    const n = this.node;
+    if (!n) return b;
+    const x0 = Math.min(b.x, -n.anchorX * n.width), y0 = Math.min(b.y, -n.anchorY * n.height);
+    const x1 = Math.max(b.x + b.width, (1 - n.anchorX) * n.width), y1 = Math.max(b.y + b.height, (1 - n.anchorY) * n.height);
+    const r = this._renderBounds;
+    r.x = x0; r.y = y0; r.width = x1 - x0; r.height = y1 - y0;
+    return r;
   }
+
+  /** The renderer repaints when the drawing changes. */
+  renderVersion(): number { return this._version; }
 
   /** True when the point (node space) lies inside the filled area (every path when nothing is filled), nonzero rule. */
   containsPoint(p: Vec2Like): boolean {

@@ -2,12 +2,15 @@ import { Component } from '../core/Component';
 import { Color, Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import { renderInfo, type RenderContext } from '../render/RenderContext';
+import { PaintCache } from '../render/PaintCache';
 import { cssFont, DEFAULT_FONT_FAMILY, measureText, wrapText, type FontSpec } from './text';
 import { joinUiPass, leaveUiPass, UiPhase } from './uiPass';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
 export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize-height';
+
+const PAINT_SIG: number[] = new Array(17).fill(0);
 
 interface TextLayout {
   lines: string[];
@@ -50,6 +53,13 @@ export class Label extends Component {
 
   private _layout: TextLayout | null = null;
   private _key = '';
+  private _bounds = new Rect(0, 0, 0, 0);
+  /** the drawn text as a bitmap, made again when its text, font, size, colours or scale change */
+  private _cache = new PaintCache();
+  private _paintKey = '';
+  private _paintFor = '';
+  private _paintSig: number[] = [];
+  private readonly _paintDirect = (c: RenderContext) => this.paint(c, this.node);
 
   override onEnable(): void { joinUiPass(this, UiPhase.Content); this.updateRenderData(); }
   override onDisable(): void { leaveUiPass(this, UiPhase.Content); }
@@ -142,15 +152,51 @@ export class Label extends Component {
   }
 
   getRenderBounds(): Rect {
-    const r = this.node.getContentRect();
+    const n = this.node, b = this._bounds;
     const pad = this.outlineWidth + (this.enableShadow ? Math.abs(this.shadowOffsetX) + Math.abs(this.shadowOffsetY) + this.shadowBlur : 0);
-    return new Rect(r.x - pad, r.y - pad, r.width + 2 * pad, r.height + 2 * pad);
+    b.x = -n.anchorX * n.width - pad; b.y = -n.anchorY * n.height - pad;
+    b.width = n.width + 2 * pad; b.height = n.height + 2 * pad;
+    return b;
+  }
+
+  /** Changes with anything the drawn text depends on. */
+  renderVersion(): string { this.updateRenderData(); return this.paintKey(); }
+
+  /** Bitmaps made for this label so far. */
+  get cacheBuilds(): number { return this._cache.builds; }
+
+  /** What the text's bitmap depends on beyond the layout key: colours, outline and shadow. */
+  private paintKey(): string {
+    const c = this.node.color, o = this.outlineColor, sh = this.shadowColor, sig = this._paintSig;
+    let same = this._paintFor === this._key && sig.length === 17;
+    const vals = PAINT_SIG;
+    vals[0] = c.r; vals[1] = c.g; vals[2] = c.b; vals[3] = c.a;
+    vals[4] = o.r; vals[5] = o.g; vals[6] = o.b; vals[7] = o.a;
+    vals[8] = this.enableShadow ? 1 : 0; vals[9] = sh.r; vals[10] = sh.g; vals[11] = sh.b; vals[12] = sh.a;
+    vals[13] = this.shadowOffsetX; vals[14] = this.shadowOffsetY; vals[15] = this.shadowBlur;
+    vals[16] = this.horizontalAlign === 'left' ? 0 : this.horizontalAlign === 'right' ? 2 : 1 + (this.verticalAlign === 'top' ? 3 : this.verticalAlign === 'bottom' ? 6 : 0);
+    for (let i = 0; same && i < 17; i++) if (sig[i] !== vals[i]) same = false;
+    if (!same) {
+      for (let i = 0; i < 17; i++) sig[i] = vals[i]!;
+      this._paintFor = this._key;
+      this._paintKey = `${this._key}\u0002${sig.join(',')}`;
+    }
+    return this._paintKey;
   }
 
   render(ctx: RenderContext, node: Node): void {
     this.updateRenderData();
     const l = this._layout!;
     if (l.lines.length === 0 || (l.lines.length === 1 && l.lines[0] === '')) return;
+    const b = this.getRenderBounds();
+    // Glyphs may reach a little beyond their line boxes.
+    const extra = l.fontSize * 0.3;
+    this._cache.draw(ctx, this.paintKey(), b.x - extra, b.y - extra, b.width + 2 * extra, b.height + 2 * extra, this._paintDirect);
+  }
+
+  /** The text drawn straight onto a context. */
+  private paint(ctx: RenderContext, node: Node): void {
+    const l = this._layout!;
     const rect = node.getContentRect();
     const clip = this.overflow === 'clamp';
     if (clip) {

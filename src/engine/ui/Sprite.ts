@@ -41,6 +41,14 @@ export class Sprite extends Component {
 
   private _for: SpriteFrameSource | undefined = undefined;
   private _asset: ImageAsset | null = null;
+  /** counts pictures shown, so the renderer sees a new one arrive */
+  private _shown = 0;
+  private _bounds = new Rect(0, 0, 0, 0);
+  /** the bitmap drawn last, what it was made for, and a scale asked for once while it moves */
+  private _raster: RasterEntry | null = null;
+  private _rasterAsset: ImageAsset | null = null;
+  private _rasterTint = -1;
+  private _rasterWant = NaN;
 
   /** The picture being shown, once loaded. */
   get image(): ImageAsset | null { this.resolve(); return this._asset; }
@@ -58,31 +66,50 @@ export class Sprite extends Component {
     const want = this.spriteFrame;
     if (want === this._for) return;
     this._for = want;
-    if (!want) { this._asset = null; return; }
+    if (!want) { this._asset = null; this._shown++; return; }
     if (typeof want !== 'string') { this.show(want); return; }
     const cached = director().resources.get(want, 'image');
     if (cached) { this.show(cached); return; }
     // Keep the old picture up until the new one arrives; a failure leaves the sprite empty.
     requestImage(want).then((img) => {
       if (this._destroyed || this.spriteFrame !== want) return;
-      if (img) this.show(img); else this._asset = null;
+      if (img) this.show(img); else { this._asset = null; this._shown++; }
     });
   }
 
   private show(img: ImageAsset): void {
     this._asset = img;
+    this._shown++;
     const n = this.node;
     if (!n) return;
     if (this.sizeMode !== 'custom' || (n.width === 0 && n.height === 0)) n.setContentSize(img.width, img.height);
   }
 
-  getRenderBounds(): Rect { return this.node.getContentRect(); }
+  getRenderBounds(): Rect {
+    const n = this.node, b = this._bounds;
+    b.x = -n.anchorX * n.width; b.y = -n.anchorY * n.height; b.width = n.width; b.height = n.height;
+    return b;
+  }
+
+  /** The bitmap to draw for a picture needing `need` device pixels per picture unit. */
+  private bitmap(a: ImageAsset, r: number, g: number, b: number, need: number): RasterEntry | null {
+    const tint = ((r & 255) << 16 | (g & 255) << 8 | (b & 255)) + (this.grayscale ? 1 << 24 : 0);
+    const cur = this._raster;
+    if (cur && this._rasterAsset === a && this._rasterTint === tint) {
+      // Close enough (a fixed picture), or the size is still moving: keep the bitmap this frame.
+      if (!isVector(a) || Math.abs(cur.k - need) <= need * 0.02) return cur;
+      if (need !== this._rasterWant) { this._rasterWant = need; return cur; }
+    }
+    const e = rasterize(a, r, g, b, this.grayscale, need);
+    this._raster = e; this._rasterAsset = a; this._rasterTint = tint; this._rasterWant = NaN;
+    return e;
+  }
 
   render(ctx: RenderContext, node: Node): void {
     this.resolve();
     const a = this._asset;
     if (!a || !a.source || a.width <= 0 || a.height <= 0) return;
-    const r = node.getContentRect();
+    const r = this.getRenderBounds();
     if (r.width === 0 || r.height === 0) return;
     const c = node.color;
     if (c.a < 255) ctx.globalAlpha *= c.a / 255;
@@ -93,7 +120,7 @@ export class Sprite extends Component {
       const m = node.getWorldMatrix();
       const ws = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
       const stretch = this.type === 'sliced' ? 1 : Math.max(Math.abs(r.width) / a.width, Math.abs(r.height) / a.height);
-      const t = rasterize(a, c.r, c.g, c.b, this.grayscale, renderInfo.pixelScale * ws * stretch);
+      const t = this.bitmap(a, c.r, c.g, c.b, renderInfo.pixelScale * ws * stretch);
       if (t) { src = t.canvas as unknown as CanvasImageSource; k = t.k; }
     }
     const W = a.width, H = a.height;
@@ -174,11 +201,12 @@ export function requestImage(path: string): Promise<ImageAsset | null> {
 }
 
 // ---- raster copies ----------------------------------------------------------------------------
-// Vector pictures are drawn from bitmaps made once per needed resolution: a canvas re-renders an SVG
-// source on every draw at a new place, which makes scrolling lists stutter. Tinted and greyed copies
-// come from the same cache.
+// Vector pictures are drawn from bitmaps made at the device size they are shown at: a canvas
+// re-renders an SVG source on every draw at a new place, which makes scrolling lists stutter, and a
+// bitmap larger than needed costs its extra pixels on every copy. Tinted and greyed copies come from
+// the same cache.
 
-interface RasterEntry { canvas: ScratchCanvas; k: number; pixels: number; }
+export interface RasterEntry { canvas: ScratchCanvas; k: number; pixels: number; }
 const rasterCache = new Map<string, RasterEntry>();
 const assetIds = new WeakMap<object, number>();
 let nextAssetId = 1;
@@ -186,7 +214,8 @@ let cachedPixels = 0;
 /** about 96 MB of RGBA: a few full-screen vector layers at tablet resolution */
 const PIXEL_BUDGET = 24_000_000;
 const MAX_SIDE = 4096;
-const STEPS = [0.5, 1, 1.5, 2, 2.5, 3, 4, 6, 8];
+/** bitmap scales are rounded up to 1/64 so that nearly equal sizes share one */
+const QUANTUM = 64;
 
 export function isVector(a: ImageAsset): boolean { return /\.svg$/i.test(a.path); }
 
@@ -196,10 +225,8 @@ export function rasterize(a: ImageAsset, r: number, g: number, b: number, grey: 
   if (!make || !a.source) return null;
   let id = assetIds.get(a);
   if (!id) { id = nextAssetId++; assetIds.set(a, id); }
-  // Few resolutions per picture, so scale tweens reuse bitmaps instead of making one per frame.
-  let k = STEPS.find((s) => s >= scale - 1e-3) ?? STEPS[STEPS.length - 1]!;
-  if (!isVector(a)) k = 1;
-  while (k > 0.5 && Math.max(a.width, a.height) * k > MAX_SIDE) k /= 2;
+  let k = isVector(a) ? Math.max(1 / QUANTUM, Math.ceil(scale * QUANTUM - 1e-6) / QUANTUM) : 1;
+  while (Math.max(a.width, a.height) * k > MAX_SIDE) k /= 2;
   const key = `${id}|${r | 0},${g | 0},${b | 0}|${grey ? 1 : 0}|${k}`;
   const hit = rasterCache.get(key);
   if (hit) { rasterCache.delete(key); rasterCache.set(key, hit); return hit; }

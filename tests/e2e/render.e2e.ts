@@ -1,0 +1,80 @@
+// The renderer's cached bitmaps (labels, panels, gradients, pictures at their drawn size) against
+// direct drawing: the same frozen frame painted both ways, at two screen sizes, compared pixel by pixel.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { assertNoErrors, clickNode, engineFrames, engineTime, launchBrowser, openApp, waitForScene } from './harness';
+
+type Handle = { director: { pause(): void; resume(): void }; setRenderCaching(on: boolean): void; paintedFrames(): number };
+
+/** Keeps the canvas pixels of the current frame in the page under `slot`. */
+function grab(page: Page, slot: string): Promise<void> {
+  return page.evaluate((k) => {
+    const c = document.getElementById('game') as HTMLCanvasElement;
+    (window as unknown as Record<string, Uint8ClampedArray>)[k] = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+  }, slot);
+}
+
+/** Share of pixels that differ by more than a small tolerance on any channel, cached against direct. */
+async function cachedVersusDirect(page: Page): Promise<number> {
+  await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.director.pause());
+  await engineFrames(page, 3);
+  await grab(page, '__cached');
+  const before = await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.paintedFrames());
+  await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.setRenderCaching(false));
+  await engineFrames(page, 3);
+  await grab(page, '__direct');
+  const after = await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.paintedFrames());
+  await page.evaluate(() => { const pg = (window as unknown as { puzzlegrove: Handle }).puzzlegrove; pg.setRenderCaching(true); pg.director.resume(); });
+  expect(after, 'turning the caches off repaints the frozen frame').toBeGreaterThan(before);
+  return page.evaluate(() => {
+    const w = window as unknown as Record<string, Uint8ClampedArray>;
+    const a = w.__cached!, b = w.__direct!;
+    if (a.length !== b.length) return 1;
+    let off = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      let d = 0;
+      for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(a[i + k]! - b[i + k]!));
+      // Cached text and panels sit on whole device pixels: edges may shift by half a pixel.
+      if (d > 64) off++;
+    }
+    return off / (a.length / 4);
+  });
+}
+
+describe('cached drawing', () => {
+  it('paints the same picture as direct drawing on the home screen, the level picker and a game, at two sizes', async () => {
+    const { page } = await launchBrowser();
+    await openApp(page);
+    await waitForScene(page, 'home', 40_000);
+    await engineTime(page, 0.8);
+    const sizes = [{ width: 390, height: 844 }, { width: 768, height: 1024 }];
+    const found: Record<string, number> = {};
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await engineFrames(page, 3);
+      found[`home ${size.width}`] = await cachedVersusDirect(page);
+    }
+    await clickNode(page, 'Canvas/playGame');
+    await waitForScene(page, 'checkBox');
+    await engineTime(page, 0.4);
+    await clickNode(page, 'Canvas/tiles/SkewerSort');
+    await waitForScene(page, 'level');
+    await engineTime(page, 0.8);
+    for (const size of [...sizes].reverse()) {
+      await page.setViewportSize(size);
+      await engineFrames(page, 3);
+      found[`level picker ${size.width}`] = await cachedVersusDirect(page);
+    }
+    await clickNode(page, 'Canvas/panel/scrollView/content/level1');
+    await waitForScene(page, 'SkewerSort');
+    await engineTime(page, 1);
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await engineFrames(page, 3);
+      found[`SkewerSort ${size.width}`] = await cachedVersusDirect(page);
+    }
+    for (const [where, share] of Object.entries(found)) expect(share, where).toBeLessThan(0.01);
+    assertNoErrors(page);
+  });
+});
