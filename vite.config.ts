@@ -1,4 +1,6 @@
 import { defineConfig } from 'vite';
+// @ts-expect-error a plain .mjs tool without type declarations
+import { precompressPlugin } from './tools/precompress.mjs';
 
 // The app is a static bundle: index.html + one entry; assets/ is imported through a glob manifest,
 // public/ carries files that must keep their exact path (the sample remote configuration).
@@ -8,7 +10,10 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    // Pictures are files fetched when their scene loads, never inlined into the script.
+    assetsInlineLimit: 0,
   },
+  plugins: [precompressPlugin()],
   server: { host: true },
   preview: { host: true },
 });

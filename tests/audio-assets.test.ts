@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { encodeWav } from '../tools/sounds/encode';
 import { AUDIO_DIR, renderAll } from '../tools/sounds/generate';
 
 // Every clip the app plays by name; the games look them up in App/Audios by file base name.
@@ -79,7 +80,7 @@ describe('sound clips in assets/App/Audios', () => {
   });
 
   it('the header checks reject broken files', () => {
-    const wav = new Uint8Array(readFileSync(path.join(AUDIO_DIR, 'button.wav')));
+    const wav = encodeWav(new Float32Array(2205).map((_, i) => Math.sin(i / 5) * 0.5), 22050);
     const mp3 = new Uint8Array(readFileSync(path.join(AUDIO_DIR, 'bgm.mp3')));
     expect(wavProblem(wav.subarray(0, wav.length - 10))).toMatch(/size/);
     expect(wavProblem(new TextEncoder().encode('<!doctype html><html>not a sound at all</html>'))).not.toBeNull();

@@ -9,13 +9,20 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Signal } from './dsp';
 import { EFFECT_RATE, effects } from './effects';
-import { encodeMp3Loop, encodeWav } from './encode';
+import { encodeMp3, encodeMp3Loop } from './encode';
 import { bgm, bgmGame, MUSIC_RATE } from './music';
 
 export const AUDIO_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../assets/App/Audios');
 
-/** Music is small as MP3; effects stay PCM WAV so they start without decoder delay on any browser. */
+/**
+ * Everything ships as MP3, which every target browser decodes. Effects carry the gapless header, so
+ * the decoder's delay is cut and they start on their first sample; 80 kbps mono keeps their short
+ * clicks and sweeps as they were rendered.
+ */
 export const MUSIC_KBPS = 56;
+export const EFFECT_KBPS = 80;
+/** clips full of noise and buzz need more bits to stay as rendered (tools/sounds/verify.ts checks) */
+const EFFECT_KBPS_FOR: Record<string, number> = { falseAnswer: 128, split: 128 };
 const EXTENSIONS = ['.wav', '.mp3', '.ogg'];
 
 export interface RenderedClip {
@@ -51,7 +58,9 @@ export function renderClip(name: string): RenderedClip {
   if (r.music) {
     return { name, file: `${name}.mp3`, format: 'mp3', sampleRate: MUSIC_RATE, loop: r.loop, signal, bytes: encodeMp3Loop(signal, MUSIC_RATE, MUSIC_KBPS) };
   }
-  return { name, file: `${name}.wav`, format: 'wav', sampleRate: EFFECT_RATE, loop: r.loop, signal, bytes: encodeWav(signal, EFFECT_RATE) };
+  const kbps = EFFECT_KBPS_FOR[name] ?? EFFECT_KBPS;
+  const bytes = r.loop ? encodeMp3Loop(signal, EFFECT_RATE, kbps) : encodeMp3(signal, EFFECT_RATE, kbps);
+  return { name, file: `${name}.mp3`, format: 'mp3', sampleRate: EFFECT_RATE, loop: r.loop, signal, bytes };
 }
 
 export function renderAll(): RenderedClip[] {
