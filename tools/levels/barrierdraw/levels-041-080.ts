@@ -398,4 +398,24 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a plank on the pad past the monster', line: [[75, -100], [140, -100]], wins: false },
     ],
   },
+  // position 59: a high road with a spike belt in the gap across its top: one stroke that ramps up onto the
+  // high road and runs on over the gap.
+  {
+    prefab: 111, title: '上坡再过沟', kind: 'bike',
+    idea: 'a road too high to drive up, cut by a gap where a belt of spikes runs: one stroke, a ramp up onto the high road that runs on flat over the gap (a ramp alone drops the bike in, a bridge alone is out of reach)',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'ground', x: 10, y: -160, w: 140, h: 80 },
+      { type: 'belt', x: 130, y: -185, w: 50, h: 30, kind: 'spikes', vx: -80 },
+      { type: 'ground', x: 280, y: -160, w: 160, h: 80 },
+      { type: 'bike', x: -270, y: -130 },
+      { type: 'flag', x: 300, y: -120 },
+    ],
+    hint: [[-170, -194], [-70, -112], [230, -112]],
+    tries: [
+      { says: 'a ramp up onto the high road only', line: [[-170, -194], [-70, -112], [40, -112]], wins: false },
+      { says: 'a bridge over the gap only', line: [[40, -112], [240, -112]], wins: false },
+      { says: 'a ramp that starts too close, too steep', line: [[-95, -194], [-70, -112], [230, -112]], wins: false },
+    ],
+  },
 ];
