@@ -418,4 +418,37 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a ramp that starts too close, too steep', line: [[-95, -194], [-70, -112], [230, -112]], wins: false },
     ],
   },
+  // position 60: the wobbly bridge gives way and the gate beyond opens only from its pad: one board from
+  // the near bank, over the bridge, on to the pad on the far road.
+  {
+    prefab: 116, title: '断桥和大门', kind: 'bike',
+    idea: 'the wobbly bridge gives way under the front wheel and a gate waits beyond it, opened by a pad on the far road: one board from the near bank over the bridge that runs on to lie on the pad (a board from bank to bank leaves the gate shut)',
+    parts: [
+      { type: 'ground', x: -240, y: -300, w: 240, h: 200 },
+      { type: 'ground', x: -100, y: -310, w: 40, h: 200 },
+      { type: 'ground', x: 100, y: -310, w: 40, h: 200 },
+      { type: 'ground', x: 240, y: -300, w: 240, h: 200 },
+      {
+        type: 'wall', name: 'bridge', x: 0, y: -222, w: 160, h: 24, look: 'wood',
+        with: [{ type: 'TweenEffect_skew', props: { range: 6, actionTime: 0.25 } }, { type: 'eventToolScript' }],
+      },
+      {
+        type: 'switch', name: 'triggerNode', x: 0, y: -202, w: 40, h: 16, by: ['frontWheel'],
+        on: [{ target: 'bridge', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }],
+      },
+      {
+        type: 'switch', name: 'pad', x: 185, y: -193, w: 60, h: 14, by: ['graphice_line_moTuo'],
+        on: [{ target: 'gate', component: 'ToolScript', handler: 'onDestroyNowNode' }],
+      },
+      { type: 'wall', name: 'gate', x: 250, y: -110, w: 24, h: 180, look: 'metal', with: [{ type: 'ToolScript' }] },
+      { type: 'bike', x: -270, y: -130, rearOnly: true },
+      { type: 'flag', x: 315, y: -200 },
+    ],
+    hint: [[-112, -178], [210, -178]],
+    tries: [
+      { says: 'a board from bank to bank only', line: [[-112, -178], [112, -178]], wins: false },
+      { says: 'a board on the bridge that reaches the pad', line: [[-60, -178], [210, -178]], wins: false },
+      { says: 'a line on the pad alone', line: [[160, -178], [215, -178]], wins: false },
+    ],
+  },
 ];
