@@ -10,7 +10,7 @@ export const LEVELS_081_116: LevelDesc[] = [
     prefab: 14, title: '挡住炮弹', kind: 'figure',
     idea: 'a cannon above and a cannon at the side: an L whose foot lies on the pad that opens a portal under the top cannon and whose upright blocks the side one',
     parts: [
-      { type: 'body', kind: 'spikes', x: 0, y: -430, w: 720, h: 40 },
+      { type: 'belt', name: 'teeth', kind: 'spikes', x: 0, y: -430, w: 360, h: 40, vx: 60 },
       { type: 'wall', x: -60, y: -305, w: 90, h: 210, look: 'stone' },
       { type: 'figure', x: -60, y: -140 },
       { type: 'wall', x: 130, y: -215, w: 180, h: 30, look: 'stone' },
@@ -35,7 +35,7 @@ export const LEVELS_081_116: LevelDesc[] = [
     prefab: 52, title: '用石头关炮', kind: 'figure',
     idea: 'a rock falls and a slow cannon fires at his legs: a slide over his head that rolls the rock onto the pad on the hanging shelf, and the pad shuts the cannon (a roof or a wall stops only one of them)',
     parts: [
-      { type: 'body', kind: 'spikes', x: 0, y: -430, w: 720, h: 40 },
+      { type: 'belt', name: 'teeth', kind: 'spikes', x: 0, y: -430, w: 360, h: 40, vx: 60 },
       { type: 'wall', x: -140, y: -305, w: 90, h: 210, look: 'stone' },
       { type: 'figure', x: -140, y: -140 },
       { type: 'wall', x: -310, y: -60, w: 40, h: 360, look: 'wood' },
