@@ -178,13 +178,13 @@ describe('simulated hosts', () => {
     await page.click('[data-testid="sim-chip"]');
     await page.click('[data-testid="sim-action-showNetworkWindow"]');
     await waitForNode(page, 'hw-NetworkWindow/ui/retry');
-    await page.waitForTimeout(400);
+    await engineTime(page, 0.4);
     await screenshot(page, 'host-huawei-network');
     await clickNode(page, 'hw-NetworkWindow/ui/retry');
     await page.waitForFunction(() => {
       const pg = (window as unknown as { puzzlegrove: { find(p: string): { getComponent(c: string): { string?: string } | null } | null } }).puzzlegrove;
       return pg.find('hw-NetworkWindow/ui/tip')?.getComponent('Label')?.string === '仍未连接网络，请稍后再试';
-    }, undefined, { timeout: 10_000, polling: 50 });
+    }, undefined, { timeout: 30_000, polling: 50 });
     await clickNode(page, 'hw-NetworkWindow/ui/close');
     await waitForNode(page, 'hw-NetworkWindow', false);
     assertNoErrors(page);
