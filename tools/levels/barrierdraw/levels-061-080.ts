@@ -6,6 +6,29 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 62: a rock falls and a cannon fires under the left ledge: the roof's right end must lie on the
+  // switch on the post, which raises a shield out of the ground against the cannon.
+  {
+    prefab: 65, title: '升起挡板', kind: 'figure',
+    idea: 'a rock falls and a cannon fires low from the left: lay the roof from the ledge to the switch on the post, whose press raises a shield out of the ground in front of the cannon',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -190, y: -40, w: 100, h: 30, look: 'stone' },
+      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'switch', name: 'pad', x: 110, y: -30, w: 50, h: 20, by: ['graphice_line'], on: [{ target: 'shield', component: 'eventToolScript', handler: 'onChangeY', text: '-130' }] },
+      { type: 'wall', name: 'shield', x: -90, y: -270, w: 24, h: 140, look: 'metal', with: [{ type: 'eventToolScript' }] },
+      { type: 'cannon', name: 'gun', x: -300, y: -150, angle: -90, wait: 0.4, count: 8, speed: 700 },
+      { type: 'wall', x: -300, y: -192, w: 80, h: 16, look: 'stone' },
+      { type: 'figure', x: 20, y: -140 },
+      { type: 'body', kind: 'rock', x: 20, y: 330, r: 38 },
+    ],
+    hint: [[-200, -12], [126, -12]],
+    tap: [200, 200],
+    tries: [
+      { says: 'a roof that stops short of the post', line: [[-200, -12], [80, -12]], wins: false },
+      { says: 'a wall against the cannon', line: [[-120, -192], [-150, -192], [-150, -40]], wins: false },
+    ],
+  },
   // position 72: the top of one post is a trap switch that pulls the other post away: the roof must
   // slope down to the ledge under the switch instead of resting on it.
   {
