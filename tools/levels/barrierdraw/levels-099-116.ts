@@ -90,4 +90,46 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a bar over the left monster only', line: [[-290, -100], [-150, -100]], wins: false },
     ],
   },
+  // position 101: shots rain on him past an arm that turns over the posts and sweeps their tops.
+  {
+    prefab: 53, title: '扫臂下的屋顶', kind: 'figure',
+    idea: 'shots rain down on him while an arm turns round over the left post and sweeps away a roof laid on the post tops: lay the roof lower, on the ledges inside the posts, under the arm\'s reach',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -100, y: -70, w: 40, h: 260, look: 'wood' },
+      { type: 'wall', x: 100, y: -70, w: 40, h: 260, look: 'wood' },
+      { type: 'wall', x: -62, y: -50, w: 36, h: 16, look: 'wood' },
+      { type: 'wall', x: 62, y: -50, w: 36, h: 16, look: 'wood' },
+      { type: 'figure', x: 0, y: -140 },
+      { type: 'body', kind: 'plank', name: 'arm', x: -150, y: 160, w: 340, h: 18, kinematic: true, with: [{ type: 'RotationScript', props: { rotateSpeed: -120 } }] },
+      { type: 'wall', x: -150, y: 160, w: 26, h: 26, look: 'metal' },
+      { type: 'cannon', name: 'gun', x: 8, y: 390, angle: 180, wait: 0.4, count: 12, speed: 600 },
+    ],
+    hint: [[-72, -28], [92, -28]],
+    tap: [250, 100],
+    tries: [
+      { says: 'a roof laid on the tops of the posts', line: [[-140, 72], [140, 72]], wins: false },
+      { says: 'the low roof drawn after a second of looking', before: 1, wins: true },
+    ],
+  },
+  // position 103: gravity is already on while drawing: he falls into the spiked pit as you draw.
+  {
+    prefab: 49, title: '快接住他', kind: 'figure',
+    idea: 'gravity is on from the first touch: he is already falling into a bottomless pit lined with running spikes while you draw, so the floor across the pit must be drawn at once, under him and bank to bank',
+    gravityBefore: true,
+    parts: [
+      { type: 'ground', x: -250, y: -250, w: 220, h: 300 },
+      { type: 'ground', x: 250, y: -250, w: 220, h: 300 },
+      { type: 'belt', name: 'spikesL', kind: 'spikes', x: -128, y: -300, w: 16, h: 120, vy: -60 },
+      { type: 'belt', name: 'spikesR', kind: 'spikes', x: 128, y: -300, w: 16, h: 120, vy: -60 },
+      { type: 'figure', x: 0, y: 330, fixedRotation: true, isHead: false },
+      { type: 'deco', picture: 'App/Images/BarrierDraw/cloud', x: 220, y: 300, w: 140, h: 70, with: [{ type: 'SameBgColor' }] },
+    ],
+    hint: [[-150, -90], [150, -90]],
+    tap: [-250, 0],
+    tries: [
+      { says: 'a floor too short to reach the ledges', line: [[-80, -90], [80, -90]], wins: false },
+      { says: 'a floor drawn after a second of watching him fall', before: 1, wins: false },
+    ],
+  },
 ];
