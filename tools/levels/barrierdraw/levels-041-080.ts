@@ -2,6 +2,9 @@
 // Positions 41-60 combine two known ideas each, or add timing, several shots, portals or a switch.
 import type { LevelDesc } from './desc';
 
+/** the sparkle that marks where a portal puts things out (a frame loop) */
+const SPARKLE = [1, 2, 3].map((i) => `App/Images/BarrierDraw/effects/portal_flash_${i}`);
+
 export const LEVELS_041_080: LevelDesc[] = [
   // position 41: the cannon fires down into a portal whose exit hangs over the figure.
   {
@@ -11,6 +14,10 @@ export const LEVELS_041_080: LevelDesc[] = [
       { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
       { type: 'cannon', r: 20, name: 'gun', x: -250, y: 80, angle: 180, wait: 0.6, count: 4 },
       { type: 'portal', name: 'gate', x: -250, y: -110, exit: [170, 330] },
+      {
+        type: 'deco', x: 170, y: 330, w: 120, h: 120, picture: 'App/Images/BarrierDraw/effects/portal_flash_1',
+        with: [{ type: 'ChangeImageAnimationScript', props: { imageSpriteFrame: SPARKLE, sumTime: 0.9, playTimes: 0 } }],
+      },
       { type: 'wall', x: 70, y: -120, w: 36, h: 160, look: 'wood' },
       { type: 'wall', x: 270, y: -120, w: 36, h: 160, look: 'wood' },
       { type: 'figure', x: 170, y: -140 },
@@ -293,6 +300,10 @@ export const LEVELS_041_080: LevelDesc[] = [
       { type: 'item', name: 'star', x: -180, y: 90 },
       { type: 'wall', x: 170, y: -80, w: 220, h: 30, look: 'stone' },
       { type: 'portal', name: 'gate', x: 170, y: 200, r: 50, transferLine: true, exit: [170, -125] },
+      {
+        type: 'deco', x: 170, y: -125, w: 70, h: 70, picture: 'App/Images/BarrierDraw/effects/portal_flash_1',
+        with: [{ type: 'ChangeImageAnimationScript', props: { imageSpriteFrame: SPARKLE, sumTime: 0.9, playTimes: 0 } }],
+      },
     ],
     winTime: 0, loseTime: 4,
     hint: [[100, 410], [240, 410]],
