@@ -96,26 +96,22 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a flat roof from the wall', line: [[-110, 6], [60, 6]], wins: false },
     ],
   },
-  // position 66: a spinning bar sweeps just below the tops of his posts while a cannon fires down: the roof
-  // belongs on the low ledges, under the sweep.
+  // position 66: the rock falls on a spinning paddle that flings it sideways at him: a wall on his side, not
+  // a lid over the paddle.
   {
-    prefab: 30, title: '躲开转杆', kind: 'figure',
-    idea: 'a cannon fires down past a spinning bar that sweeps below the tops of his posts: lay the roof on the low ledges under the sweep (a roof on the post tops is knocked away)',
+    prefab: 30, title: '飞来的石头', kind: 'figure',
+    idea: 'the rock falls on to a spinning paddle that flings it sideways at him: stand a wall with a foot between them (a lid over the paddle is flung too)',
     parts: [
       GROUND,
-      { type: 'wall', x: -110, y: -110, w: 40, h: 180, look: 'wood' },
-      { type: 'wall', x: 110, y: -110, w: 40, h: 180, look: 'wood' },
-      { type: 'wall', x: -70, y: -70, w: 40, h: 16, look: 'wood' },
-      { type: 'wall', x: 70, y: -70, w: 40, h: 16, look: 'wood' },
-      { type: 'figure', x: 0, y: -140 },
-      { type: 'body', kind: 'plank', name: 'arm', kinematic: true, x: 0, y: 95, w: 230, h: 24, with: [{ type: 'turn_force' }] },
-      { type: 'cannon', name: 'gun', x: 300, y: 300, angle: 143, wait: 0.4, count: 8 },
+      { type: 'figure', x: -230, y: -140 },
+      { type: 'body', kind: 'plank', name: 'paddle', kinematic: true, x: 130, y: -95, w: 180, h: 24, with: [{ type: 'turn_force' }] },
+      { type: 'body', kind: 'rock', x: 150, y: 320, r: 30 },
     ],
-    hint: [[-84, -45], [84, -45]],
-    tap: [-250, 0],
+    hint: [[-170, -192], [-70, -192], [-70, 0]],
+    tap: [-100, 200],
     tries: [
-      { says: 'a roof on the post tops', line: [[-130, -10], [130, -10]], wins: false },
-      { says: 'a roof that misses a ledge', line: [[-30, -45], [84, -45]], wins: false },
+      { says: 'a lid over the paddle to catch the rock', line: [[50, 80], [220, 80]], wins: false },
+      { says: 'a wall too short', line: [[-170, -192], [-70, -192], [-70, -150]], wins: false },
     ],
   },
   // position 67: a stone pillar hangs low over a gap, too low for the rider: the bridge must dip under it
