@@ -6,29 +6,6 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
-  // position 62: a rock falls and a cannon fires under the left ledge: the roof's right end must lie on the
-  // switch on the post, which raises a shield out of the ground against the cannon.
-  {
-    prefab: 65, title: '升起挡板', kind: 'figure',
-    idea: 'a rock falls and a cannon fires low from the left: lay the roof from the ledge to the switch on the post, whose press raises a shield out of the ground in front of the cannon',
-    parts: [
-      GROUND,
-      { type: 'wall', x: -190, y: -40, w: 100, h: 30, look: 'stone' },
-      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
-      { type: 'switch', name: 'pad', x: 110, y: -30, w: 50, h: 20, by: ['graphice_line'], on: [{ target: 'shield', component: 'eventToolScript', handler: 'onChangeY', text: '-130' }] },
-      { type: 'wall', name: 'shield', x: -90, y: -270, w: 24, h: 140, look: 'metal', with: [{ type: 'eventToolScript' }] },
-      { type: 'cannon', name: 'gun', x: -300, y: -150, angle: -90, wait: 0.4, count: 8, speed: 700 },
-      { type: 'wall', x: -300, y: -192, w: 80, h: 16, look: 'stone' },
-      { type: 'figure', x: 20, y: -140 },
-      { type: 'body', kind: 'rock', x: 20, y: 330, r: 38 },
-    ],
-    hint: [[-200, -12], [126, -12]],
-    tap: [200, 200],
-    tries: [
-      { says: 'a roof that stops short of the post', line: [[-200, -12], [80, -12]], wins: false },
-      { says: 'a wall against the cannon', line: [[-120, -192], [-150, -192], [-150, -40]], wins: false },
-    ],
-  },
   // position 72: the top of one post is a trap switch that pulls the other post away: the roof must
   // slope down to the ledge under the switch instead of resting on it.
   {
@@ -132,25 +109,6 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a dip that climbs out too steeply', line: [[-140, -190], [-95, -190], [-60, -230], [225, -230], [250, -190], [300, -190]], wins: false },
     ],
   },
-  // position 61: one of his two posts slides to and fro: the roof must reach past it to the still ledge.
-  {
-    prefab: 63, title: '别靠滑柱', kind: 'figure',
-    idea: 'a rock falls and one of his two posts slides to and fro: lay the roof from the still post to the far ledge, not on the sliding post',
-    parts: [
-      GROUND,
-      { type: 'wall', x: -110, y: -120, w: 36, h: 160, look: 'wood' },
-      { type: 'body', kind: 'box', name: 'slider', kinematic: true, x: 110, y: -130, w: 36, h: 140, with: [{ type: 'TweenEffect_moveBy', props: { moveVector: { x: 110, y: 0 }, moveTime: 0.8, pauseTime: 0.2 } }] },
-      { type: 'wall', x: 320, y: -60, w: 80, h: 40, look: 'stone' },
-      { type: 'figure', x: 0, y: -140 },
-      { type: 'body', kind: 'rock', x: 0, y: 330, r: 36 },
-    ],
-    hint: [[-128, -34], [300, -34]],
-    tap: [-250, 100],
-    tries: [
-      { says: 'a roof from post to sliding post', line: [[-128, -34], [128, -54]], wins: false },
-      { says: 'the roof drawn after a second of looking', before: 1, wins: true },
-    ],
-  },
   // position 70: the cannon rides a lift up and down as it fires: one upright wall too short lets the high
   // shots over, so the shield must stand tall, leaning on the wall behind the cannon side.
   {
@@ -187,24 +145,6 @@ export const LEVELS_061_080: LevelDesc[] = [
     tries: [
       { says: 'a wall against the cannon only', line: [[-110, -192], [-60, -192], [-60, -20]], wins: false },
       { says: 'a roof on the post only', line: [[-60, -26], [125, -26]], wins: false },
-    ],
-  },
-  // position 69: the cannon fires into a portal whose exit is behind him: the shots come from the right.
-  {
-    prefab: 10, title: '背后有炮', kind: 'figure',
-    idea: 'the cannon beside him fires away into a portal whose exit is across the screen: the shots come back at his back, so the wall belongs behind him',
-    parts: [
-      GROUND,
-      { type: 'cannon', name: 'gun', x: -170, y: -150, angle: 90, wait: 0.5, count: 5 },
-      { type: 'wall', x: -170, y: -192, w: 80, h: 16, look: 'stone' },
-      { type: 'portal', name: 'gate', x: -310, y: -130, exit: [320, -130] },
-      { type: 'figure', x: -30, y: -140 },
-    ],
-    hint: [[50, -192], [150, -192], [150, -40]],
-    tap: [100, 200],
-    tries: [
-      { says: 'a wall between him and the cannon', line: [[-40, -192], [-90, -192], [-90, -20]], wins: false },
-      { says: 'a roof over his head', line: [[-120, -40], [60, -40]], wins: false },
     ],
   },
   // position 65: the road drops into a portal that throws the bike out high over the chasm: draw its
