@@ -9,7 +9,13 @@ import { loadDeps } from '../../src/shell/load';
 import { loadBundle, type BundleLoader } from '../../src/platform/subpackages';
 import { G, resetGlobals } from '../../src/shell/globals';
 import { resetSaveState } from '../../src/shell/StorageInfo';
-import { freshEngine } from './engine';
+import { freshEngine, settle } from './engine';
+import { registerHub } from '../../src/hub';
+import { defaultStorageInfo, type StorageRecord } from '../../src/shell/StorageInfo';
+import { createPlatformUtils, type ShellBridge } from '../../src/platform/PlatformUtils';
+import { GlobalVariable } from '../../src/shell/GlobalVariable';
+import type { GameKey } from '../../src/shell/gameKeys';
+import app from '../../assets/Platform/Json/ad_vivo.json';
 
 let registered = false;
 
@@ -76,6 +82,54 @@ export function quietConsole() {
     warn: vi.spyOn(console, 'warn').mockImplementation(() => {}),
     error: vi.spyOn(console, 'error').mockImplementation(() => {}),
   };
+}
+
+/** What a game test sets up before the game scene opens. */
+export interface GameEntry {
+  game: GameKey;
+  /** the game's registration (its scene and components) */
+  register: () => void;
+  /** sets the game's current-level global */
+  level: () => void;
+  /** `isPassGame` of the game's record (true: the first-play guide has run) */
+  passed?: boolean;
+  /** open home first, which makes the window registry */
+  home?: boolean;
+  /** resources served instead of the files (path to text) */
+  overlay?: Record<string, string>;
+  /** the native shell; none by default, so rewarded videos count as watched at once */
+  shell?: ShellBridge | null;
+  /** last changes to the fresh save record */
+  record?: (rec: StorageRecord) => void;
+}
+
+/** Boots the app headless with a fresh save record and enters a game scene, as the level picker would. */
+export async function enterGame(o: GameEntry) {
+  const env = bootHeadless();
+  if (o.overlay) {
+    for (const [k, v] of Object.entries(o.overlay)) env.provider.overlay.set(k, v);
+    director.resources.use(env.provider);
+  }
+  const consoles = quietConsole();
+  registerHub();
+  o.register();
+  G.App = structuredClone(app) as typeof G.App;
+  G.StorageInfo = defaultStorageInfo();
+  G.StorageInfo.Choose[o.game].isPassGame = o.passed ?? true;
+  o.record?.(G.StorageInfo);
+  G.GameInfo.chooseName = o.game;
+  createPlatformUtils({ shell: o.shell ?? null });
+  G.GlobalVariable = new GlobalVariable();
+  G.GlobalVariable.init();
+  if (o.home) {
+    director.loadScene('home');
+    director.flushSceneLoad();
+  }
+  o.level();
+  director.loadScene(o.game);
+  director.flushSceneLoad();
+  await settle();
+  return { ...env, consoles };
 }
 
 export { G };

@@ -1,14 +1,8 @@
 // Drives the BarrierDraw scene headless around small fixture levels: boot, enter a position, click.
 import { director, type NodeData } from '../../../src/engine';
 import { GameManage4, registerBarrierDraw, UIManage4 } from '../../../src/games/BarrierDraw';
-import { registerHub } from '../../../src/hub';
 import { BarrierDrawLevel } from '../../../src/shell/config';
-import { defaultStorageInfo } from '../../../src/shell/StorageInfo';
-import app from '../../../assets/Platform/Json/ad_vivo.json';
-import { createPlatformUtils } from '../../../src/platform/PlatformUtils';
-import { GlobalVariable } from '../../../src/shell/GlobalVariable';
-import { bootHeadless, G, quietConsole } from '../../support/app';
-import { settle } from '../../support/engine';
+import { enterGame, G } from '../../support/app';
 
 export const gm = () => G.GameManage as GameManage4;
 export const ui = () => G.UIManage as UIManage4;
@@ -39,33 +33,15 @@ export interface EnterOpts {
 
 /** Boots headless, opens home (for the window registry) and enters the scene at a position. */
 export async function enter(position: number, o: EnterOpts = {}) {
-  const env = bootHeadless();
+  const overlay: Record<string, string> = {};
   BarrierDrawLevel.forEach((prefab, i) => {
-    const text = o.broken?.includes(i + 1) ? '{ "name": 3 }' : JSON.stringify(fixtureLevel(`level_${prefab}`));
-    env.provider.overlay.set(`App/Prefabs/BarrierDraw/level_${prefab}.json`, text);
-    if (o.titles) env.provider.overlay.set(`App/Images/levelBiaoTi_barrierdraw/biaoti${prefab}.svg`, '<svg xmlns="http://www.w3.org/2000/svg" width="520" height="104"/>');
+    overlay[`App/Prefabs/BarrierDraw/level_${prefab}.json`] = o.broken?.includes(i + 1) ? '{ "name": 3 }' : JSON.stringify(fixtureLevel(`level_${prefab}`));
+    if (o.titles) overlay[`App/Images/levelBiaoTi_barrierdraw/biaoti${prefab}.svg`] = '<svg xmlns="http://www.w3.org/2000/svg" width="520" height="104"/>';
   });
-  director.resources.use(env.provider);
-  const consoles = quietConsole();
-  registerHub();
-  registerBarrierDraw();
-  G.App = app as typeof G.App;
-  G.StorageInfo = defaultStorageInfo();
-  const rec = G.StorageInfo.Choose.BarrierDraw;
-  rec.isPassGame = o.passed ?? true;
-  rec.NowLev = o.NowLev ?? Math.max(1, position);
-  G.GameInfo.chooseName = 'BarrierDraw';
-  // no native shell: rewarded videos count as watched at once
-  createPlatformUtils({ shell: null });
-  G.GlobalVariable = new GlobalVariable();
-  G.GlobalVariable.init();
-  director.loadScene('home');
-  director.flushSceneLoad();
-  G.GameLevel4 = position;
-  director.loadScene('BarrierDraw');
-  director.flushSceneLoad();
-  await settle();
-  return { ...env, consoles };
+  return enterGame({
+    game: 'BarrierDraw', register: registerBarrierDraw, level: () => { G.GameLevel4 = position; }, home: true, passed: o.passed, overlay,
+    record: (rec) => { rec.Choose.BarrierDraw.NowLev = o.NowLev ?? Math.max(1, position); },
+  });
 }
 
 export const click = (name: string) => ui().onButtonClick({ target: { name } as never });

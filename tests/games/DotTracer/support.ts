@@ -1,12 +1,7 @@
 // Drives the DotTracer scene headless: boot, enter a level, and trace with a finger in small steps.
 import { director, Vec2, type NodeData, type Vec2Like } from '../../../src/engine';
 import { DrawManage, GameManage, registerDotTracer, UIManage } from '../../../src/games/DotTracer';
-import { registerHub } from '../../../src/hub';
-import { defaultStorageInfo } from '../../../src/shell/StorageInfo';
-import app from '../../../assets/Platform/Json/ad_vivo.json';
-import { createPlatformUtils } from '../../../src/platform/PlatformUtils';
-import { GlobalVariable } from '../../../src/shell/GlobalVariable';
-import { bootHeadless, G, quietConsole } from '../../support/app';
+import { enterGame, G } from '../../support/app';
 import { settle } from '../../support/engine';
 
 export const gm = () => G.GameManage as GameManage;
@@ -16,31 +11,7 @@ export const record = () => G.StorageInfo!.Choose.DotTracer;
 
 /** Boots the app headless and enters the DotTracer scene on a level; `home` first makes the window registry. */
 export async function enter(prefab: number, o: { home?: boolean; passed?: boolean; overlay?: Record<string, string> } = {}) {
-  const env = bootHeadless();
-  if (o.overlay) {
-    for (const [k, v] of Object.entries(o.overlay)) env.provider.overlay.set(k, v);
-    director.resources.use(env.provider);
-  }
-  const consoles = quietConsole();
-  registerHub();
-  registerDotTracer();
-  G.App = app as typeof G.App;
-  G.StorageInfo = defaultStorageInfo();
-  G.StorageInfo.Choose.DotTracer.isPassGame = o.passed ?? true;
-  G.GameInfo.chooseName = 'DotTracer';
-  // no native shell: rewarded videos count as watched at once
-  createPlatformUtils({ shell: null });
-  G.GlobalVariable = new GlobalVariable();
-  G.GlobalVariable.init();
-  G.GameLevel1 = prefab;
-  if (o.home) {
-    director.loadScene('home');
-    director.flushSceneLoad();
-  }
-  director.loadScene('DotTracer');
-  director.flushSceneLoad();
-  await settle();
-  return { ...env, consoles };
+  return enterGame({ game: 'DotTracer', register: registerDotTracer, level: () => { G.GameLevel1 = prefab; }, ...o });
 }
 
 /** Builds another level in the running scene and waits for it. */

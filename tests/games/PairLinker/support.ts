@@ -1,13 +1,8 @@
 // Drives the PairLinker scene headless: boot, enter a level, and drag lines between pictures.
 import { director, type NodeData, type Node, type Vec2Like } from '../../../src/engine';
 import { ConnectingLineItem, ConnectingLineManage, LINE_GREEN, PairLinkerRun, registerPairLinker, youXiZhongPrefab } from '../../../src/games/PairLinker';
-import { registerHub } from '../../../src/hub';
-import { defaultStorageInfo } from '../../../src/shell/StorageInfo';
-import app from '../../../assets/Platform/Json/ad_vivo.json';
-import { createPlatformUtils } from '../../../src/platform/PlatformUtils';
-import { GlobalVariable } from '../../../src/shell/GlobalVariable';
 import { seededRandom } from '../../../src/engine/ui/random';
-import { bootHeadless, G, quietConsole } from '../../support/app';
+import { enterGame, G } from '../../support/app';
 import { settle } from '../../support/engine';
 
 export const screen = () => G.UIManage as youXiZhongPrefab;
@@ -18,32 +13,8 @@ export const saved = () => JSON.parse(director.storage.getItem(SAVE_KEY) ?? '{}'
 
 /** Boots the app headless and enters the PairLinker scene on a level; `home` first makes the window registry. */
 export async function enter(level: number, o: { home?: boolean; passed?: boolean; seed?: number; overlay?: Record<string, string> } = {}) {
-  const env = bootHeadless();
-  if (o.overlay) {
-    for (const [k, v] of Object.entries(o.overlay)) env.provider.overlay.set(k, v);
-    director.resources.use(env.provider);
-  }
-  const consoles = quietConsole();
-  registerHub();
-  registerPairLinker();
   PairLinkerRun.random = seededRandom(o.seed ?? 7);
-  G.App = app as typeof G.App;
-  G.StorageInfo = defaultStorageInfo();
-  G.StorageInfo.Choose.PairLinker.isPassGame = o.passed ?? true;
-  G.GameInfo.chooseName = 'PairLinker';
-  // no native shell: rewarded videos count as watched at once
-  createPlatformUtils({ shell: null });
-  G.GlobalVariable = new GlobalVariable();
-  G.GlobalVariable.init();
-  G.GameLevel2 = level;
-  if (o.home) {
-    director.loadScene('home');
-    director.flushSceneLoad();
-  }
-  director.loadScene('PairLinker');
-  director.flushSceneLoad();
-  await settle();
-  return { ...env, consoles };
+  return enterGame({ game: 'PairLinker', register: registerPairLinker, level: () => { G.GameLevel2 = level; }, ...o });
 }
 
 /** Puts a board made in the test into the content area, as if it had been loaded. */

@@ -1,13 +1,8 @@
 // Drives the TrickQuiz scene headless: boot, enter a puzzle, drag tiles and tap pictures with a finger.
 import { director, type Node, type Vec2Like } from '../../../src/engine';
 import { registerTrickQuiz, type TrickPuzzle, type youXiZhongPrefab1 } from '../../../src/games/TrickQuiz';
-import { registerHub } from '../../../src/hub';
-import { defaultStorageInfo } from '../../../src/shell/StorageInfo';
-import app from '../../../assets/Platform/Json/ad_vivo.json';
-import { createPlatformUtils, type ShellBridge } from '../../../src/platform/PlatformUtils';
-import { GlobalVariable } from '../../../src/shell/GlobalVariable';
-import { bootHeadless, G, quietConsole } from '../../support/app';
-import { settle } from '../../support/engine';
+import type { ShellBridge } from '../../../src/platform/PlatformUtils';
+import { enterGame, G } from '../../support/app';
 
 export const screen = () => G.UIManage as youXiZhongPrefab1;
 export const puzzle = () => screen().puzzle!;
@@ -18,25 +13,10 @@ export const winWindows = () => director.find('Canvas')!.children.filter((c) => 
 
 /** Boots the app headless, makes the window registry at home, and enters the TrickQuiz scene on a level. */
 export async function enter(level: number, o: { passed?: boolean; gold?: number; shell?: ShellBridge | null } = {}) {
-  const env = bootHeadless();
-  const consoles = quietConsole();
-  registerHub();
-  registerTrickQuiz();
-  G.App = structuredClone(app) as typeof G.App;
-  G.StorageInfo = defaultStorageInfo();
-  G.StorageInfo.Choose.TrickQuiz.isPassGame = o.passed ?? true;
-  if (o.gold !== undefined) G.StorageInfo.goldNum = o.gold;
-  G.GameInfo.chooseName = 'TrickQuiz';
-  createPlatformUtils({ shell: o.shell ?? null });
-  G.GlobalVariable = new GlobalVariable();
-  G.GlobalVariable.init();
-  G.GameLevel3 = level;
-  director.loadScene('home');
-  director.flushSceneLoad();
-  director.loadScene('TrickQuiz');
-  director.flushSceneLoad();
-  await settle();
-  return { ...env, consoles };
+  return enterGame({
+    game: 'TrickQuiz', register: registerTrickQuiz, level: () => { G.GameLevel3 = level; }, home: true, passed: o.passed, shell: o.shell,
+    record: (rec) => { if (o.gold !== undefined) rec.goldNum = o.gold; },
+  });
 }
 
 const centre = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 });
