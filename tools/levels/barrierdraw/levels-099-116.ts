@@ -132,4 +132,29 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a floor drawn after a second of watching him fall', before: 1, wins: false },
     ],
   },
+  // position 104: the low star is shut under a hatch that the high star opens.
+  {
+    prefab: 58, title: '两颗星星', kind: 'figure',
+    idea: 'the low star lies shut under a hatch that opens only when he takes the high star: one slide from under the balloon through the high star and on to the hatch, where he drops onto the low star',
+    winTime: 0, loseTime: 5, isStaticLinePhysics: true,
+    parts: [
+      { type: 'ground', x: -130, y: -300, w: 460, h: 200 },
+      { type: 'ground', x: 320, y: -300, w: 80, h: 200 },
+      { type: 'wall', x: 190, y: -390, w: 180, h: 20, look: 'stone' },
+      { type: 'wall', name: 'hatch', x: 190, y: -207, w: 180, h: 14, look: 'wood', with: [{ type: 'ToolScript' }] },
+      { type: 'item', name: 'low', x: 225, y: -330, r: 30 },
+      { type: 'item', name: 'high', x: -60, y: 110 },
+      { type: 'balloon', name: 'ride', x: -250, y: 180, r: 30 },
+      {
+        type: 'figure', x: -250, y: 285, fixedRotation: true,
+        eat: [{ item: 'high', events: [{ target: 'hatch', component: 'ToolScript', handler: 'onHideNode_active' }] }, 'low'],
+      },
+    ],
+    hint: [[-330, 150], [-290, 150], [150, -190]],
+    tap: [0, 300],
+    tries: [
+      { says: 'a slide down to the hatch that passes under the high star', line: [[-330, 40], [-290, 40], [150, -190]], wins: false },
+      { says: 'a slide that stops on the ground before the hatch', line: [[-330, 150], [-290, 150], [0, -50]], wins: false },
+    ],
+  },
 ];
