@@ -6,6 +6,25 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 69: a monster hangs just over his head and sinks on to him: a roof drawn above it strikes it
+  // on its way down to the posts (a line dropped on the monster alone falls on to his head).
+  {
+    prefab: 10, title: '打掉怪物', kind: 'figure',
+    idea: 'a monster hangs just over his head and starts to sink on to him: draw the roof above the monster so that it strikes it on its way down to the posts (a short line kills it but then falls on his head)',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'figure', x: 0, y: -140 },
+      { type: 'enemy', name: 'lurker', x: 0, y: -6, w: 70, h: 56, dynamic: false, with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 0, y: -80 }, moveTime: 0.8, startDelayTime: 0.6 } }] },
+    ],
+    hint: [[-140, 50], [140, 50]],
+    tap: [-250, 100],
+    tries: [
+      { says: 'a short line dropped on the monster', line: [[-45, 50], [45, 50]], wins: false },
+      { says: 'a roof too short to reach both posts', line: [[-140, 50], [60, 50]], wins: false },
+    ],
+  },
   // position 72: the top of one post is a trap switch that pulls the other post away: the roof must
   // slope down to the ledge under the switch instead of resting on it.
   {
