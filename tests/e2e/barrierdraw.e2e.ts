@@ -33,6 +33,20 @@ async function waitForWindow(page: Page, name: string, timeoutMs = 15_000): Prom
   await waitForNode(page, `Canvas/${name}`, true, timeoutMs);
 }
 
+/** Opens the app as a player who has reached this position and seen the tutorial, and enters it. */
+async function reachPosition(page: Page, position: number): Promise<void> {
+  await openApp(page);
+  await waitForScene(page, 'home', 40_000);
+  await page.evaluate(([key, now]) => {
+    const rec = JSON.parse(window.localStorage.getItem(key!)!);
+    rec.Choose.BarrierDraw.NowLev = Number(now);
+    rec.Choose.BarrierDraw.isPassGame = true;
+    window.localStorage.setItem(key!, JSON.stringify(rec));
+  }, [SAVE_KEY, String(position)]);
+  await openApp(page);
+  await enterLevel(page, 'BarrierDraw', position);
+}
+
 describe('BarrierDraw', () => {
   it('position 1 from the level picker: the tutorial, the guide line drawn with the mouse, the bike at the flag, the win window', async () => {
     const { page } = await launchBrowser();
@@ -74,17 +88,7 @@ describe('BarrierDraw', () => {
   it('a figure level lost by a tap on a free spot: the lose window', async () => {
     const position = 3;
     const { page } = await launchBrowser();
-    await openApp(page);
-    await waitForScene(page, 'home', 40_000);
-    // a player who has reached this position and seen the tutorial
-    await page.evaluate(([key, now]) => {
-      const rec = JSON.parse(window.localStorage.getItem(key!)!);
-      rec.Choose.BarrierDraw.NowLev = Number(now);
-      rec.Choose.BarrierDraw.isPassGame = true;
-      window.localStorage.setItem(key!, JSON.stringify(rec));
-    }, [SAVE_KEY, String(position)]);
-    await openApp(page);
-    await enterLevel(page, 'BarrierDraw', position);
+    await reachPosition(page, position);
     const level = levelPath(position);
     await waitForNode(page, level, true, 10_000);
     // a tap where the guide line would start: open space, but no line
@@ -101,6 +105,27 @@ describe('BarrierDraw', () => {
     expect(await currentScene(page)).toBe('BarrierDraw');
     expect((await nodeState(page, 'Canvas/winPrefab')).exists).toBe(false);
     await screenshot(page, 'barrierdraw-lose');
+    assertNoErrors(page);
+  }, 90_000);
+
+  it('position 41 won by a mouse drag of its guide line: the roof holds off the shots out of the portal', async () => {
+    const position = 41;
+    const { page } = await launchBrowser();
+    await reachPosition(page, position);
+    const level = levelPath(position);
+    await waitForNode(page, level, true, 10_000);
+    expect(await labelText(page, 'Canvas/ui/levelBadge/levelNum')).toBe(`第${position}关`);
+    await screenshot(page, 'barrierdraw-41-before');
+    const dots = await page.evaluate((p) => {
+      const pg = (window as unknown as { puzzlegrove: Handle }).puzzlegrove;
+      return (pg.find(p)?.children ?? []).map((d) => pg.clientPoint(d));
+    }, `${level}/hint_line`);
+    await dragThrough(page, dots, { steps: 6 });
+    await waitForNode(page, 'Canvas/ui/daoJiShi', true);
+    await screenshot(page, 'barrierdraw-41-running');
+    await waitForWindow(page, 'winPrefab');
+    expect(JSON.parse((await readStorage(page, SAVE_KEY))!).Choose.BarrierDraw.NowLev).toBe(position + 1);
+    await screenshot(page, 'barrierdraw-41-win');
     assertNoErrors(page);
   }, 90_000);
 });
