@@ -6,90 +6,69 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
-  // position 69: a monster hangs just over his head and sinks on to him: a roof drawn above it strikes it
-  // on its way down to the posts (a line dropped on the monster alone falls on to his head).
+  // position 63: a gap, then a crate before a bed of spikes: the bridge over the gap climbs on to the crate
+  // and becomes the kicker, in one stroke.
   {
-    prefab: 10, title: '打掉怪物', kind: 'figure',
-    idea: 'a monster hangs just over his head and starts to sink on to him: draw the roof above the monster so that it strikes it on its way down to the posts (a short line kills it but then falls on his head)',
+    prefab: 110, title: '过沟飞刺', kind: 'bike',
+    idea: 'a gap in the road, then a crate before a bed of spikes: one stroke that bridges the gap and climbs on to the crate as a kicker over the spikes',
     parts: [
-      GROUND,
-      { type: 'wall', x: -110, y: -120, w: 36, h: 160, look: 'wood' },
-      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
-      { type: 'figure', x: 0, y: -140 },
-      { type: 'enemy', name: 'lurker', x: 0, y: -6, w: 70, h: 56, dynamic: false, with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 0, y: -80 }, moveTime: 0.8, startDelayTime: 0.6 } }] },
+      { type: 'ground', x: -275, y: -350, w: 170, h: 200 },
+      { type: 'ground', x: 120, y: -350, w: 480, h: 200 },
+      { type: 'body', kind: 'box', static: true, x: -40, y: -215, w: 70, h: 70 },
+      { type: 'body', kind: 'spikes', x: 120, y: -230, w: 200, h: 40 },
+      { type: 'bike', x: -290, y: -180 },
+      { type: 'flag', x: 320, y: -250 },
     ],
-    hint: [[-140, 50], [140, 50]],
-    tap: [-250, 100],
+    hint: [[-215, -244], [-78, -172], [-20, -172]],
     tries: [
-      { says: 'a short line dropped on the monster', line: [[-45, 50], [45, 50]], wins: false },
-      { says: 'a roof too short to reach both posts', line: [[-140, 50], [60, 50]], wins: false },
+      { says: 'a flat bridge over the gap alone', line: [[-215, -244], [-90, -244]], wins: false },
+      { says: 'a kicker on to the crate from the far bank only', line: [[-125, -244], [-78, -172], [-20, -172]], wins: false },
     ],
   },
-  // position 72: the top of one post is a trap switch that pulls the other post away: the roof must
-  // slope down to the ledge under the switch instead of resting on it.
+  // position 64: a gap and, past it, a gate that a switch on the far bank opens: the bridge must be long
+  // enough to lie on the switch.
   {
-    prefab: 41, title: '别碰机关', kind: 'figure',
-    idea: 'the top of his right post is a trap switch that pulls the left post away: slope the roof from the left post down to the ledge under the switch, never touching it',
+    prefab: 83, title: '打开大门', kind: 'bike',
+    idea: 'a gap and a shut gate behind it: a bridge long enough that its far end lies on the switch that opens the gate',
     parts: [
-      GROUND,
-      { type: 'wall', name: 'leftPost', x: -110, y: -120, w: 36, h: 160, look: 'wood', with: [{ type: 'ToolScript' }] },
-      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
-      { type: 'wall', x: 72, y: -70, w: 40, h: 16, look: 'wood' },
-      { type: 'switch', name: 'trap', x: 110, y: -30, w: 50, h: 20, by: ['graphice_line'], on: [{ target: 'leftPost', component: 'ToolScript', handler: 'onHideNode_active' }] },
-      { type: 'figure', x: 0, y: -140 },
-      { type: 'body', kind: 'rock', x: 0, y: 330, r: 38 },
+      { type: 'ground', x: -250, y: -300, w: 220, h: 200 },
+      { type: 'ground', x: 210, y: -300, w: 300, h: 200 },
+      { type: 'switch', name: 'pad', x: 130, y: -200, w: 80, by: ['graphice_line_moTuo'], on: [{ target: 'door', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }] },
+      { type: 'wall', name: 'door', x: 230, y: -110, w: 30, h: 180, look: 'metal', with: [{ type: 'eventToolScript' }] },
+      { type: 'bike', x: -270, y: -130 },
+      { type: 'flag', x: 310, y: -200 },
     ],
-    hint: [[-126, -30], [84, -56]],
-    tap: [-250, 100],
+    hint: [[-160, -178], [165, -178]],
     tries: [
-      { says: 'a flat roof on both post tops', line: [[-126, -14], [126, -14]], wins: false },
-      { says: 'a roof from the left post that stops short of the ledge', line: [[-126, -30], [30, -48]], wins: false },
+      { says: 'a bridge just over the gap', line: [[-160, -178], [80, -178]], wins: false },
+      { says: 'a line on the switch alone', line: [[95, -150], [165, -150]], wins: false },
     ],
   },
-  // position 74: the loose slab over his posts carries two rocks and slides away at the start: the roof
-  // must go in the narrow gap under the slab, on the posts.
+  // position 65: the road drops into a portal that throws the bike out high over the chasm: draw its
+  // landing, a slope from under the exit down to the flag.
   {
-    prefab: 1, title: '石板要滑走', kind: 'figure',
-    idea: 'a loose slab with two rocks on it lies over his posts and slides away once the level starts: slip the roof into the narrow gap under the slab, on the posts',
+    prefab: 84, title: '穿越传送门', kind: 'bike',
+    idea: 'the road drops into a portal that throws the bike out high above a chasm: draw a landing slope from under the exit down to the flag bank',
     parts: [
-      GROUND,
-      { type: 'wall', x: -110, y: -120, w: 36, h: 160, look: 'wood' },
-      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
-      { type: 'figure', x: 0, y: -140 },
+      { type: 'ground', x: -240, y: -300, w: 240, h: 200 },
+      { type: 'ground', x: 270, y: -350, w: 180, h: 200 },
       {
-        type: 'wall', name: 'slab', x: 0, y: 2, w: 300, h: 24, look: 'metal',
+        type: 'portal', name: 'gate', x: -55, y: -240, r: 50, exit: [-220, 280], removeForce: true,
+        // the mouth crackles so that it reads as a way in, not a hole
         with: [
-          { type: 'TweenEffect_skew', props: { range: 4, actionTime: 0.3 } },
-          { type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 480, y: 2 }, moveTime: 0.6, startDelayTime: 0.6 } },
+          { type: 'Sprite', props: { spriteFrame: 'App/Images/BarrierDraw/effects/portal_flash_1' } },
+          { type: 'ChangeImageAnimationScript', props: { imageSpriteFrame: ['App/Images/BarrierDraw/effects/portal_flash_1', 'App/Images/BarrierDraw/effects/portal_flash_2', 'App/Images/BarrierDraw/effects/portal_flash_3'], sumTime: 0.6 } },
         ],
       },
-      { type: 'body', kind: 'rock', x: -50, y: 50, r: 34 },
-      { type: 'body', kind: 'rock', x: 50, y: 50, r: 34 },
+      { type: 'bike', x: -270, y: -130 },
+      { type: 'flag', x: 310, y: -250 },
     ],
-    hint: [[-126, -30], [126, -30]],
-    tap: [-250, 100],
+    isStaticLinePhysics: true,
+    hint: [[-290, 185], [-120, 110], [215, -243]],
     tries: [
-      { says: 'a roof over the rocks on the slab', line: [[-160, 110], [160, 110]], wins: false },
-      { says: 'a roof that reaches one post only', line: [[-60, -30], [126, -30]], wins: false },
-    ],
-  },
-  // position 73: a shot is lobbed over the wall beside him and a second skims the ground from the other
-  // side a moment later: a roof from the wall top down to the ground on his open side.
-  {
-    prefab: 2, title: '高抛炮弹', kind: 'figure',
-    idea: 'one shot is lobbed over the wall beside him and a low one follows from the open side: a roof from the wall top over him and down to the ground on the open side',
-    parts: [
-      GROUND,
-      { type: 'wall', x: -120, y: -100, w: 40, h: 200, look: 'stone' },
-      { type: 'figure', x: -30, y: -140 },
-      { type: 'shot', name: 'lob', x: -320, y: -150, vx: 350, vy: 950, gravity: true },
-      { type: 'shot', name: 'low', x: 330, y: -170, vx: -600, vy: 0, delay: true },
-    ],
-    hint: [[-110, 6], [40, 6], [60, -192]],
-    tap: [200, 200],
-    tries: [
-      { says: 'a wall against the low shot only', line: [[100, -192], [60, -192], [60, -40]], wins: false },
-      { says: 'a flat roof from the wall', line: [[-110, 6], [60, 6]], wins: false },
+      { says: 'a bridge over the chasm, as if the portal were not there', line: [[-135, -190], [190, -190]], wins: false },
+      { says: 'a short landing under the exit only', line: [[-300, 185], [-170, 130]], wins: false },
+      { says: 'a landing that ends over the chasm still throws him on to the flag', line: [[-290, 185], [-120, 110], [40, -60]], wins: true },
     ],
   },
   // position 66: the rock falls on a spinning paddle that flings it sideways at him: a wall on his side, not
@@ -128,24 +107,6 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a dip that climbs out too steeply', line: [[-140, -190], [-95, -190], [-60, -230], [225, -230], [250, -190], [300, -190]], wins: false },
     ],
   },
-  // position 70: the cannon rides a lift up and down as it fires: one upright wall too short lets the high
-  // shots over, so the shield must stand tall, leaning on the wall behind the cannon side.
-  {
-    prefab: 28, title: '升降炮台', kind: 'figure',
-    idea: 'the cannon rides up and down while it fires shot after shot: a shield as tall as its whole ride, leaned from the ground on to the high wall',
-    parts: [
-      GROUND,
-      { type: 'figure', x: -250, y: -140 },
-      { type: 'wall', x: -60, y: 40, w: 40, h: 200, look: 'stone' },
-      { type: 'cannon', name: 'gun', x: 280, y: -150, angle: 90, wait: 0.35, count: 12, with: [{ type: 'MoveByScript', props: { orientation: 'up', scope_y: 260, moveSumTime: 1.2, pauseSumTime: 0.1 } }] },
-    ],
-    hint: [[-190, -192], [-82, 130]],
-    tap: [100, 300],
-    tries: [
-      { says: 'a short wall against the first shots', line: [[-80, -192], [-150, -192], [-150, -60]], wins: false },
-      { says: 'the shield drawn after waiting a second', before: 1, wins: true },
-    ],
-  },
   // position 68: a cannon on the left and a rock overhead: one stroke that is a wall on his left and a
   // roof over him on the post.
   {
@@ -166,69 +127,108 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a roof on the post only', line: [[-60, -26], [125, -26]], wins: false },
     ],
   },
-  // position 65: the road drops into a portal that throws the bike out high over the chasm: draw its
-  // landing, a slope from under the exit down to the flag.
+  // position 69: a monster hangs just over his head and sinks on to him: a roof drawn above it strikes it
+  // on its way down to the posts (a line dropped on the monster alone falls on to his head).
   {
-    prefab: 84, title: '穿越传送门', kind: 'bike',
-    idea: 'the road drops into a portal that throws the bike out high above a chasm: draw a landing slope from under the exit down to the flag bank',
+    prefab: 10, title: '打掉怪物', kind: 'figure',
+    idea: 'a monster hangs just over his head and starts to sink on to him: draw the roof above the monster so that it strikes it on its way down to the posts (a short line kills it but then falls on his head)',
     parts: [
-      { type: 'ground', x: -240, y: -300, w: 240, h: 200 },
-      { type: 'ground', x: 270, y: -350, w: 180, h: 200 },
+      GROUND,
+      { type: 'wall', x: -110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'figure', x: 0, y: -140 },
+      { type: 'enemy', name: 'lurker', x: 0, y: -6, w: 70, h: 56, dynamic: false, with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 0, y: -80 }, moveTime: 0.8, startDelayTime: 0.6 } }] },
+    ],
+    hint: [[-140, 50], [140, 50]],
+    tap: [-250, 100],
+    tries: [
+      { says: 'a short line dropped on the monster', line: [[-45, 50], [45, 50]], wins: false },
+      { says: 'a roof too short to reach both posts', line: [[-140, 50], [60, 50]], wins: false },
+    ],
+  },
+  // position 70: the cannon rides a lift up and down as it fires: one upright wall too short lets the high
+  // shots over, so the shield must stand tall, leaning on the wall behind the cannon side.
+  {
+    prefab: 28, title: '升降炮台', kind: 'figure',
+    idea: 'the cannon rides up and down while it fires shot after shot: a shield as tall as its whole ride, leaned from the ground on to the high wall',
+    parts: [
+      GROUND,
+      { type: 'figure', x: -250, y: -140 },
+      { type: 'wall', x: -60, y: 40, w: 40, h: 200, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: 280, y: -150, angle: 90, wait: 0.35, count: 12, with: [{ type: 'MoveByScript', props: { orientation: 'up', scope_y: 260, moveSumTime: 1.2, pauseSumTime: 0.1 } }] },
+    ],
+    hint: [[-190, -192], [-82, 130]],
+    tap: [100, 300],
+    tries: [
+      { says: 'a short wall against the first shots', line: [[-80, -192], [-150, -192], [-150, -60]], wins: false },
+      { says: 'the shield drawn after waiting a second', before: 1, wins: true },
+    ],
+  },
+  // position 72: the top of one post is a trap switch that pulls the other post away: the roof must
+  // slope down to the ledge under the switch instead of resting on it.
+  {
+    prefab: 41, title: '别碰机关', kind: 'figure',
+    idea: 'the top of his right post is a trap switch that pulls the left post away: slope the roof from the left post down to the ledge under the switch, never touching it',
+    parts: [
+      GROUND,
+      { type: 'wall', name: 'leftPost', x: -110, y: -120, w: 36, h: 160, look: 'wood', with: [{ type: 'ToolScript' }] },
+      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'wall', x: 72, y: -70, w: 40, h: 16, look: 'wood' },
+      { type: 'switch', name: 'trap', x: 110, y: -30, w: 50, h: 20, by: ['graphice_line'], on: [{ target: 'leftPost', component: 'ToolScript', handler: 'onHideNode_active' }] },
+      { type: 'figure', x: 0, y: -140 },
+      { type: 'body', kind: 'rock', x: 0, y: 330, r: 38 },
+    ],
+    hint: [[-126, -30], [84, -56]],
+    tap: [-250, 100],
+    tries: [
+      { says: 'a flat roof on both post tops', line: [[-126, -14], [126, -14]], wins: false },
+      { says: 'a roof from the left post that stops short of the ledge', line: [[-126, -30], [30, -48]], wins: false },
+    ],
+  },
+  // position 73: a shot is lobbed over the wall beside him and a second skims the ground from the other
+  // side a moment later: a roof from the wall top down to the ground on his open side.
+  {
+    prefab: 2, title: '高抛炮弹', kind: 'figure',
+    idea: 'one shot is lobbed over the wall beside him and a low one follows from the open side: a roof from the wall top over him and down to the ground on the open side',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -120, y: -100, w: 40, h: 200, look: 'stone' },
+      { type: 'figure', x: -30, y: -140 },
+      { type: 'shot', name: 'lob', x: -320, y: -150, vx: 350, vy: 950, gravity: true },
+      { type: 'shot', name: 'low', x: 330, y: -170, vx: -600, vy: 0, delay: true },
+    ],
+    hint: [[-110, 6], [40, 6], [60, -192]],
+    tap: [200, 200],
+    tries: [
+      { says: 'a wall against the low shot only', line: [[100, -192], [60, -192], [60, -40]], wins: false },
+      { says: 'a flat roof from the wall', line: [[-110, 6], [60, 6]], wins: false },
+    ],
+  },
+  // position 74: the loose slab over his posts carries two rocks and slides away at the start: the roof
+  // must go in the narrow gap under the slab, on the posts.
+  {
+    prefab: 1, title: '石板要滑走', kind: 'figure',
+    idea: 'a loose slab with two rocks on it lies over his posts and slides away once the level starts: slip the roof into the narrow gap under the slab, on the posts',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
+      { type: 'figure', x: 0, y: -140 },
       {
-        type: 'portal', name: 'gate', x: -55, y: -240, r: 50, exit: [-220, 280], removeForce: true,
-        // the mouth crackles so that it reads as a way in, not a hole
+        type: 'wall', name: 'slab', x: 0, y: 2, w: 300, h: 24, look: 'metal',
         with: [
-          { type: 'Sprite', props: { spriteFrame: 'App/Images/BarrierDraw/effects/portal_flash_1' } },
-          { type: 'ChangeImageAnimationScript', props: { imageSpriteFrame: ['App/Images/BarrierDraw/effects/portal_flash_1', 'App/Images/BarrierDraw/effects/portal_flash_2', 'App/Images/BarrierDraw/effects/portal_flash_3'], sumTime: 0.6 } },
+          { type: 'TweenEffect_skew', props: { range: 4, actionTime: 0.3 } },
+          { type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 480, y: 2 }, moveTime: 0.6, startDelayTime: 0.6 } },
         ],
       },
-      { type: 'bike', x: -270, y: -130 },
-      { type: 'flag', x: 310, y: -250 },
+      { type: 'body', kind: 'rock', x: -50, y: 50, r: 34 },
+      { type: 'body', kind: 'rock', x: 50, y: 50, r: 34 },
     ],
-    isStaticLinePhysics: true,
-    hint: [[-290, 185], [-120, 110], [215, -243]],
+    hint: [[-126, -30], [126, -30]],
+    tap: [-250, 100],
     tries: [
-      { says: 'a bridge over the chasm, as if the portal were not there', line: [[-135, -190], [190, -190]], wins: false },
-      { says: 'a short landing under the exit only', line: [[-300, 185], [-170, 130]], wins: false },
-      { says: 'a landing that ends over the chasm still throws him on to the flag', line: [[-290, 185], [-120, 110], [40, -60]], wins: true },
-    ],
-  },
-  // position 64: a gap and, past it, a gate that a switch on the far bank opens: the bridge must be long
-  // enough to lie on the switch.
-  {
-    prefab: 83, title: '打开大门', kind: 'bike',
-    idea: 'a gap and a shut gate behind it: a bridge long enough that its far end lies on the switch that opens the gate',
-    parts: [
-      { type: 'ground', x: -250, y: -300, w: 220, h: 200 },
-      { type: 'ground', x: 210, y: -300, w: 300, h: 200 },
-      { type: 'switch', name: 'pad', x: 130, y: -200, w: 80, by: ['graphice_line_moTuo'], on: [{ target: 'door', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }] },
-      { type: 'wall', name: 'door', x: 230, y: -110, w: 30, h: 180, look: 'metal', with: [{ type: 'eventToolScript' }] },
-      { type: 'bike', x: -270, y: -130 },
-      { type: 'flag', x: 310, y: -200 },
-    ],
-    hint: [[-160, -178], [165, -178]],
-    tries: [
-      { says: 'a bridge just over the gap', line: [[-160, -178], [80, -178]], wins: false },
-      { says: 'a line on the switch alone', line: [[95, -150], [165, -150]], wins: false },
-    ],
-  },
-  // position 63: a gap, then a crate before a bed of spikes: the bridge over the gap climbs on to the crate
-  // and becomes the kicker, in one stroke.
-  {
-    prefab: 110, title: '过沟飞刺', kind: 'bike',
-    idea: 'a gap in the road, then a crate before a bed of spikes: one stroke that bridges the gap and climbs on to the crate as a kicker over the spikes',
-    parts: [
-      { type: 'ground', x: -275, y: -350, w: 170, h: 200 },
-      { type: 'ground', x: 120, y: -350, w: 480, h: 200 },
-      { type: 'body', kind: 'box', static: true, x: -40, y: -215, w: 70, h: 70 },
-      { type: 'body', kind: 'spikes', x: 120, y: -230, w: 200, h: 40 },
-      { type: 'bike', x: -290, y: -180 },
-      { type: 'flag', x: 320, y: -250 },
-    ],
-    hint: [[-215, -244], [-78, -172], [-20, -172]],
-    tries: [
-      { says: 'a flat bridge over the gap alone', line: [[-215, -244], [-90, -244]], wins: false },
-      { says: 'a kicker on to the crate from the far bank only', line: [[-125, -244], [-78, -172], [-20, -172]], wins: false },
+      { says: 'a roof over the rocks on the slab', line: [[-160, 110], [160, 110]], wins: false },
+      { says: 'a roof that reaches one post only', line: [[-60, -30], [126, -30]], wins: false },
     ],
   },
   // position 77: two monsters on either side of a tall pillar: one stroke that hangs over it like a saddle.
