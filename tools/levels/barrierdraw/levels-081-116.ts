@@ -120,4 +120,29 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'a line dropped on the middle', line: [[-60, 400], [60, 400]], wins: false },
     ],
   },
+  // position 86: a sliding beam sweeps over the posts; the roof has to sit low in the notches.
+  {
+    prefab: 36, title: '矮一点的屋顶', kind: 'figure',
+    idea: 'a rock falls and a beam sweeps to and fro just over the post tops: lay the roof low on the notches inside the posts, under the sweep but clear of his head (a roof on the post tops is swept onto him)',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'wall', x: -95, y: -100, w: 30, h: 200, look: 'wood' },
+      { type: 'wall', x: 95, y: -100, w: 30, h: 200, look: 'wood' },
+      { type: 'wall', x: -65, y: -78, w: 30, h: 12, look: 'wood' },
+      { type: 'wall', x: 65, y: -78, w: 30, h: 12, look: 'wood' },
+      { type: 'figure', x: 0, y: -140 },
+      {
+        type: 'body', kind: 'box', name: 'beam', x: -260, y: 20, w: 120, h: 30, kinematic: true,
+        with: [{ type: 'MoveByScript', props: { orientation: 'right', scope_x: 520, moveSumTime: 1.2, pauseSumTime: 0.2 } }],
+      },
+      { type: 'body', kind: 'rock', x: 0, y: 330, r: 30 },
+    ],
+    hint: [[-68, -62], [68, -62]],
+    tries: [
+      { says: 'a roof on the post tops', line: [[-130, 6], [130, 6]], wins: false },
+      { says: 'a low roof too short to reach the left notch', line: [[-30, -62], [68, -62]], wins: false },
+      { says: 'a roof drawn when the beam is away', before: 0.6, line: [[-130, 6], [130, 6]], wins: false },
+      { says: 'the low roof drawn after a second of looking', before: 1, wins: true },
+    ],
+  },
 ];
