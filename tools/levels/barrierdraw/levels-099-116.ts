@@ -157,4 +157,44 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a slide that stops on the ground before the hatch', line: [[-330, 150], [-290, 150], [0, -50]], wins: false },
     ],
   },
+  // position 106: a cannon down in the pit fires up across the road at the coming bike.
+  {
+    prefab: 105, title: '桥也是盖子', kind: 'bike',
+    idea: 'a cannon on a ledge down in the pit fires up and back across the road at the coming bike, over running spikes: the bridge over the pit carries the bike and caps the cannon in one (a wall against the shots stops the bike too)',
+    parts: [
+      { type: 'ground', x: -240, y: -300, w: 240, h: 200 },
+      { type: 'ground', x: 255, y: -300, w: 210, h: 200 },
+      { type: 'belt', name: 'spikes', kind: 'spikes', x: 30, y: -430, w: 140, h: 30, vx: 50 },
+      { type: 'wall', x: 110, y: -330, w: 60, h: 20, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: 110, y: -285, angle: 35, wait: 0.3, count: 30, speed: 700 },
+      { type: 'bike', x: -270, y: -130, rearOnly: true },
+      { type: 'flag', x: 310, y: -200 },
+    ],
+    hint: [[-150, -190], [170, -190]],
+    tap: [0, 300],
+    tries: [
+      { says: 'a wall on the road against the shots', line: [[-140, -190], [-140, -40]], wins: false },
+      { says: 'a bridge too short for the far bank', line: [[-150, -190], [60, -190]], wins: false },
+      { says: 'the bridge drawn after a second of looking', before: 1, wins: true },
+    ],
+  },
+  // position 107: a ball lobbed over the tall wall and a cannon low on the other side: one lean-to.
+  {
+    prefab: 38, title: '两头来球', kind: 'figure',
+    idea: 'a ball is lobbed over the tall wall behind him while a cannon fires low from the front: one lean-to from the ground in front of him up to the top of the wall takes both',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -100, y: -50, w: 40, h: 300, look: 'stone' },
+      { type: 'figure', x: 20, y: -140 },
+      { type: 'shot', name: 'lob', x: -300, y: -140, vx: 330, vy: 1150, gravity: true, r: 22 },
+      { type: 'cannon', name: 'gun', x: 300, y: -150, angle: 90, wait: 0.6, count: 5 },
+      { type: 'wall', x: 300, y: -192, w: 80, h: 16, look: 'stone' },
+    ],
+    hint: [[150, -192], [-78, 112]],
+    tap: [200, 200],
+    tries: [
+      { says: 'a wall with a foot against the cannon only', line: [[110, -40], [110, -192], [180, -192]], wins: false },
+      { says: 'a roof over him from the wall', line: [[-78, 112], [100, 112]], wins: false },
+    ],
+  },
 ];
