@@ -145,4 +145,24 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'the low roof drawn after a second of looking', before: 1, wins: true },
     ],
   },
+  // position 87: no room for a wall: the line tips the seesaw in the chasm up into one.
+  {
+    prefab: 12, title: '翘起来挡炮', kind: 'figure',
+    idea: 'a chasm lies between the cannon and his pillar and a wall has nothing to stand on: drop the line on the far end of the seesaw in the chasm so it swings upright against the stop and takes the shots (dropped on the near end it swings past upright and falls back)',
+    parts: [
+      { type: 'wall', x: -300, y: -305, w: 120, h: 310, look: 'stone' },
+      { type: 'wall', x: 260, y: -305, w: 200, h: 310, look: 'stone' },
+      { type: 'figure', x: 190, y: -90 },
+      { type: 'cannon', name: 'gun', x: -300, y: -105, angle: -90, wait: 0.7, count: 6, speed: 380, r: 20 },
+      { type: 'wall', x: 20, y: -297, w: 16, h: 305, look: 'metal' },
+      { type: 'body', kind: 'plank', name: 'seesaw', x: 0, y: -40, w: 240, h: 20, pin: true },
+    ],
+    hint: [[-110, 120], [-50, 120]],
+    tries: [
+      { says: 'a wall in the chasm with nothing under it', line: [[-100, -150], [-60, -150], [-60, 40]], wins: false },
+      { says: 'a wall leaned on his pillar', line: [[150, -300], [150, -20]], wins: false },
+      { says: 'the line dropped on the middle of the seesaw', line: [[-30, 120], [30, 120]], wins: false },
+      { says: 'the line dropped on the near end: it swings the wrong way, off the stop', line: [[50, 120], [110, 120]], wins: false },
+    ],
+  },
 ];
