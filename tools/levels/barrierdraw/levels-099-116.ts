@@ -197,4 +197,31 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a roof over him from the wall', line: [[-78, 112], [100, 112]], wins: false },
     ],
   },
+  // position 110: the star is on a ledge higher than he is: slide him down into the portal instead.
+  {
+    prefab: 81, title: '往下才能上', kind: 'figure',
+    idea: 'the star waits on a ledge higher than his balloon, and the portal on the floor opens above that ledge: a slide down away from the star, over the spikes and into the portal, so he comes out on top',
+    winTime: 0, loseTime: 5, isStaticLinePhysics: true,
+    parts: [
+      GROUND,
+      { type: 'body', kind: 'spikes', x: 150, y: -185, w: 300, h: 30 },
+      { type: 'wall', x: -280, y: 180, w: 140, h: 20, look: 'stone' },
+      { type: 'item', name: 'star', x: -290, y: 230, r: 30 },
+      {
+        type: 'portal', name: 'gate', x: -150, y: -140, r: 46, exit: [-280, 320], removeForce: true,
+        with: [
+          { type: 'Sprite', props: { spriteFrame: 'App/Images/BarrierDraw/effects/portal_flash_1' } },
+          { type: 'ChangeImageAnimationScript', props: { imageSpriteFrame: ['App/Images/BarrierDraw/effects/portal_flash_1', 'App/Images/BarrierDraw/effects/portal_flash_2', 'App/Images/BarrierDraw/effects/portal_flash_3'], sumTime: 0.6 } },
+        ],
+      },
+      { type: 'balloon', name: 'ride', x: 260, y: 220, r: 30 },
+      { type: 'figure', x: 260, y: 325, fixedRotation: true, eat: ['star'] },
+    ],
+    hint: [[345, 190], [300, 190], [-85, -130]],
+    tap: [0, 300],
+    tries: [
+      { says: 'a slide up towards the star', line: [[345, 190], [300, 190], [-220, 230]], wins: false },
+      { says: 'a slide that stops short over the spikes', line: [[345, 190], [300, 190], [170, 80]], wins: false },
+    ],
+  },
 ];
