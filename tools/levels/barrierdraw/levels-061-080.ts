@@ -116,7 +116,7 @@ export const LEVELS_061_080: LevelDesc[] = [
       GROUND,
       { type: 'wall', x: 110, y: -120, w: 36, h: 160, look: 'wood' },
       { type: 'figure', x: 20, y: -140 },
-      { type: 'cannon', name: 'gun', x: -290, y: -150, angle: -90, wait: 0.6, count: 5 },
+      { type: 'cannon', name: 'gun', x: -290, y: -150, angle: -90, wait: 0.6, count: 5, r: 20 },
       { type: 'wall', x: -290, y: -192, w: 100, h: 16, look: 'stone' },
       { type: 'body', kind: 'rock', x: 30, y: 360, r: 34 },
     ],
@@ -144,24 +144,6 @@ export const LEVELS_061_080: LevelDesc[] = [
     tries: [
       { says: 'a short line dropped on the monster', line: [[-45, 50], [45, 50]], wins: false },
       { says: 'a roof too short to reach both posts', line: [[-140, 50], [60, 50]], wins: false },
-    ],
-  },
-  // position 70: the cannon rides a lift up and down as it fires: one upright wall too short lets the high
-  // shots over, so the shield must stand tall, leaning on the wall behind the cannon side.
-  {
-    prefab: 28, title: '升降炮台', kind: 'figure',
-    idea: 'the cannon rides up and down while it fires shot after shot: a shield as tall as its whole ride, leaned from the ground on to the high wall',
-    parts: [
-      GROUND,
-      { type: 'figure', x: -250, y: -140 },
-      { type: 'wall', x: -60, y: 40, w: 40, h: 200, look: 'stone' },
-      { type: 'cannon', name: 'gun', x: 280, y: -150, angle: 90, wait: 0.35, count: 12, with: [{ type: 'MoveByScript', props: { orientation: 'up', scope_y: 260, moveSumTime: 1.2, pauseSumTime: 0.1 } }] },
-    ],
-    hint: [[-190, -192], [-82, 130]],
-    tap: [100, 300],
-    tries: [
-      { says: 'a short wall against the first shots', line: [[-80, -192], [-150, -192], [-150, -60]], wins: false },
-      { says: 'the shield drawn after waiting a second', before: 1, wins: true },
     ],
   },
   // position 72: the top of one post is a trap switch that pulls the other post away: the roof must
@@ -194,8 +176,8 @@ export const LEVELS_061_080: LevelDesc[] = [
       GROUND,
       { type: 'wall', x: -120, y: -100, w: 40, h: 200, look: 'stone' },
       { type: 'figure', x: -30, y: -140 },
-      { type: 'shot', name: 'lob', x: -320, y: -150, vx: 350, vy: 950, gravity: true },
-      { type: 'shot', name: 'low', x: 330, y: -170, vx: -600, vy: 0, delay: true },
+      { type: 'shot', name: 'lob', x: -320, y: -150, r: 20, vx: 350, vy: 950, gravity: true },
+      { type: 'shot', name: 'low', x: 330, y: -170, r: 20, vx: -600, vy: 0, delay: true },
     ],
     hint: [[-110, 6], [40, 6], [60, -192]],
     tap: [200, 200],
