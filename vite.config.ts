@@ -12,6 +12,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Pictures are files fetched when their scene loads, never inlined into the script.
     assetsInlineLimit: 0,
+    rollupOptions: {
+      // The physics layer registers itself when imported; the browser build installs it with the game
+      // scenes instead, so a module that only passes its names on must not pull planck into the entry.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]engine[\\/]physics[\\/]/.test(id) },
+    },
   },
   plugins: [precompressPlugin()],
   server: { host: true },

@@ -2,7 +2,6 @@
 import { director, type Node } from './engine';
 import './engine/ui';
 import './engine/anim';
-import { installPhysics } from './engine/physics';
 import { clientPoint, createBrowserEngine, ManifestAssetProvider, renderInfo } from './engine/render';
 import { HowlerBackend } from './engine/audio';
 import { registerApp } from './app';
@@ -31,7 +30,6 @@ const files = import.meta.glob('/assets/**/*', { query: '?url', import: 'default
 const params = new URLSearchParams(location.search);
 if (params.get('debug') === '0') Settings.isDebug = false;
 
-installPhysics(director);
 useAudioBackend(new HowlerBackend());
 registerApp();
 

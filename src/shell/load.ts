@@ -24,6 +24,14 @@ export function scrollBackground(bj: Node | null, dt: number): void {
   }
 }
 
+/** The app's physics world: on, gravity 2000 px/s² down, no debug drawing. */
+export function configurePhysics(physics: PhysicsLike | undefined): void {
+  if (!physics) return;
+  physics.enabled = true;
+  physics.gravity = new Vec2(0, -2000);
+  physics.debugDrawFlags = 0;
+}
+
 /** Replaces the console's log, warning and error outputs with silent ones for the rest of the run. */
 export function silenceConsole(): void {
   const quiet = () => {};
@@ -70,12 +78,7 @@ export class load extends Component {
         G.GlobalVariable.init();
       });
     });
-    const physics = director.getSystem('physics') as unknown as PhysicsLike | undefined;
-    if (physics) {
-      physics.enabled = true;
-      physics.gravity = new Vec2(0, -2000);
-      physics.debugDrawFlags = 0;
-    }
+    configurePhysics(director.getSystem('physics') as unknown as PhysicsLike | undefined);
   }
 
   override start(): void {

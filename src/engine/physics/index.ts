@@ -27,5 +27,6 @@ export function installPhysics(d: Director): PhysicsSystem {
   return systemOf(d);
 }
 
-// Importing the layer is enough for scene data to name its components.
+// Importing the layer is enough for scene data to name its components (in the browser build the
+// layer arrives with the game scenes, so planck is not part of the first download).
 if (hasDirector()) installPhysics(director());
