@@ -22,6 +22,8 @@ export interface SceneFigure {
   frames: number;
   medianMs: number;
   p99Ms: number;
+  /** median of the animation-frame callback alone: update, physics and issuing the draw calls */
+  scriptMs: number;
   /** frames the engine painted during the trace (the rest were skipped as unchanged) */
   painted?: number;
 }
@@ -65,8 +67,8 @@ interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: 
 let progress: (s: string) => void = () => {};
 const q = (xs: number[], p: number) => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(s.length * p))] ?? NaN; };
 
-/** Per frame: the main thread's busy ms between consecutive animation-frame callbacks. */
-export function frameTimes(events: TraceEvent[]): number[] {
+/** Per frame: the main thread's busy ms between consecutive animation-frame callbacks, and the callback's own ms (script and draw calls). */
+export function frameTimes(events: TraceEvent[]): number[] & { script?: number[] } {
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const raf = events.filter((e) => e.name === 'FireAnimationFrame' && mains.has(`${e.pid}:${e.tid}`));
   if (raf.length < 3) return [];
@@ -77,7 +79,8 @@ export function frameTimes(events: TraceEvent[]): number[] {
   const starts = raf.filter((e) => `${e.pid}:${e.tid}` === main).map((e) => e.ts).sort((a, b) => a - b);
   const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && `${e.pid}:${e.tid}` === main && e.dur !== undefined)
     .map((e) => [e.ts, e.ts + e.dur!] as const).sort((a, b) => a[0] - b[0]);
-  const out: number[] = [];
+  const out: number[] & { script?: number[] } = [];
+  out.script = raf.filter((e) => `${e.pid}:${e.tid}` === main && e.dur !== undefined).map((e) => e.dur! / 1000);
   let t = 0;
   for (let i = 0; i + 1 < starts.length; i++) {
     const a = starts[i]!, b = starts[i + 1]!;
@@ -101,9 +104,9 @@ async function traced(browser: Browser, page: Page, name: string, during?: (stop
   const after = await paintedFrames(page);
   const events = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const ft = frameTimes(events);
-  const fig: SceneFigure = { name, frames: ft.length, medianMs: q(ft, 0.5), p99Ms: q(ft, 0.99) };
+  const fig: SceneFigure = { name, frames: ft.length, medianMs: q(ft, 0.5), p99Ms: q(ft, 0.99), scriptMs: q(ft.script ?? [], 0.5) };
   if (before !== null && after !== null) fig.painted = after - before;
-  progress(`[bench]   ${name}: ${fig.medianMs.toFixed(2)} / ${fig.p99Ms.toFixed(2)} ms over ${fig.frames} frames${fig.painted !== undefined ? `, ${fig.painted} painted` : ""}`);
+  progress(`[bench]   ${name}: ${fig.medianMs.toFixed(2)} / ${fig.p99Ms.toFixed(2)} ms (script ${fig.scriptMs.toFixed(2)}) over ${fig.frames} frames${fig.painted !== undefined ? `, ${fig.painted} painted` : ""}`);
   return fig;
 }
 

@@ -50,7 +50,7 @@ if ('skipped' in real) {
   for (const s of real.scenes) {
     const still = /nothing moves/.test(s.name), homeScreen = /^home/.test(s.name);
     const goal = still ? 'goal: median under 0.2x' : homeScreen ? 'goal: median under 0.4x' : 'goal: median at most 1.0x, p99 under 1.5x';
-    const painted = s.painted !== undefined ? `, ${s.painted} painted` : '';
+    const painted = `; script ${s.scriptMs.toFixed(2)} ms${s.painted !== undefined ? `, ${s.painted} frames painted` : ''}`;
     console.log(row(s.name, `${s.medianMs.toFixed(2)} / ${s.p99Ms.toFixed(2)} ms = ${(s.medianMs / c.medianMs).toFixed(2)}x / ${(s.p99Ms / c.medianMs).toFixed(2)}x (${goal}${painted})`));
   }
   const b = real.build;

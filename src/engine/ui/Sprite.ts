@@ -49,6 +49,8 @@ export class Sprite extends Component {
   private _rasterAsset: ImageAsset | null = null;
   private _rasterTint = -1;
   private _rasterWant = NaN;
+  /** the scale the bitmap was asked for (its own may differ: rounded, or capped for very large pictures) */
+  private _rasterFor = NaN;
 
   /** The picture being shown, once loaded. */
   get image(): ImageAsset | null { this.resolve(); return this._asset; }
@@ -97,11 +99,11 @@ export class Sprite extends Component {
     const cur = this._raster;
     if (cur && this._rasterAsset === a && this._rasterTint === tint) {
       // Close enough (a fixed picture), or the size is still moving: keep the bitmap this frame.
-      if (!isVector(a) || Math.abs(cur.k - need) <= need * 0.02) return cur;
+      if (!isVector(a) || Math.abs(this._rasterFor - need) <= need * 0.02) return cur;
       if (need !== this._rasterWant) { this._rasterWant = need; return cur; }
     }
     const e = rasterize(a, r, g, b, this.grayscale, need);
-    this._raster = e; this._rasterAsset = a; this._rasterTint = tint; this._rasterWant = NaN;
+    this._raster = e; this._rasterAsset = a; this._rasterTint = tint; this._rasterWant = NaN; this._rasterFor = need;
     return e;
   }
 
