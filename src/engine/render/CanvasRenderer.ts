@@ -21,7 +21,7 @@ export class NullRenderer implements Renderer {
 export interface CanvasSurface {
   width: number;
   height: number;
-  getContext(kind: '2d'): RenderContext | null;
+  getContext(kind: '2d', options?: { alpha?: boolean }): RenderContext | null;
 }
 
 export interface CanvasRendererOptions {
@@ -90,7 +90,9 @@ export class CanvasRenderer implements Renderer {
   private noting: Node | null = null;
 
   constructor(readonly canvas: CanvasSurface, opts: CanvasRendererOptions = {}) {
-    const ctx = canvas.getContext('2d');
+    // Every frame covers the whole canvas (a clear or an opaque background): an opaque canvas spares
+    // the page from blending it.
+    const ctx = canvas.getContext('2d', { alpha: false });
     if (!ctx) throw new Error('canvas has no 2D context');
     this.ctx = ctx;
     this.clearColor = opts.clearColor ?? '#CFEFE0';

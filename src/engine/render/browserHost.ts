@@ -95,7 +95,7 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   const measureCtx = document.createElement('canvas').getContext('2d');
   if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
 
-  const renderer = new CanvasRenderer(canvas as unknown as { width: number; height: number; getContext(k: '2d'): RenderContext | null }, {
+  const renderer = new CanvasRenderer(canvas as unknown as { width: number; height: number; getContext(k: '2d', o?: { alpha?: boolean }): RenderContext | null }, {
     clearColor: opts.clearColor,
     createCanvas: (w, h) => {
       const c = document.createElement('canvas');
