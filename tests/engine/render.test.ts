@@ -269,6 +269,29 @@ describe('CanvasRenderer', () => {
     expect(text[1]!.m[3]).toBe(1);
   });
 
+  it('does not paint the clear nor what lies under opaque drawings that together cover the canvas', () => {
+    class Opaque extends Component {
+      static override componentName = 'OpaqueProbe';
+      render(_ctx: RenderContext, node: Node): void { drawn.push(node.name); }
+      isOpaque(): boolean { return true; }
+      getRenderBounds() { return this.node.getContentRect(); }
+    }
+    registerComponents(Opaque);
+    const half = (name: string, y: number): NodeData => ({ name, y, width: 800, height: 700, components: [{ type: 'OpaqueProbe' }] });
+    const cases: Array<[string, NodeData[], string[], boolean]> = [
+      ['two halves cover', [probe('under'), half('top', 320), half('bottom', -320), probe('over')], ['top', 'bottom', 'over'], false],
+      ['a gap between them', [probe('under'), half('top', 360), half('bottom', -360), probe('over')], ['under', 'top', 'bottom', 'over'], true],
+      ['one turned', [probe('under'), half('top', 320), { ...half('bottom', -320), angle: 1 }, probe('over')], ['under', 'top', 'bottom', 'over'], true],
+    ];
+    for (const [what, children, order, cleared] of cases) {
+      freshEngine({ assets: false });
+      drawn.length = 0;
+      const { calls } = render(children);
+      expect(drawn, what).toEqual(order);
+      expect(calls.some((c) => c.op === 'fillRect'), what).toBe(cleared);
+    }
+  });
+
   it('paints a frame only when something drawn changed; the next change paints again', () => {
     class Spinner extends Component {
       static override componentName = 'Spinner';

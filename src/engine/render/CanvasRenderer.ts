@@ -83,7 +83,15 @@ export class CanvasRenderer implements Renderer {
   private changed = true;
   /** a component draws from state the walk cannot see: paint every frame */
   private animating = false;
-  private firstDrawable = true;
+  /** opaque, upright drawings outside any clip, in draw order: what they cover together needs no paint below */
+  private opaque: Array<{ c: Component | null; x0: number; y0: number; x1: number; y1: number }> = [];
+  private opaqueCount = 0;
+  private clipDepth = 0;
+  /** the first drawing that is painted; everything before it lies under opaque drawings (null: paint all) */
+  private coverFrom: Component | null = null;
+  private hiding = false;
+  private edges: number[] = [];
+  private edgesY: number[] = [];
   /** the first thing drawn covers the whole canvas opaquely: no clear needed */
   private covered = false;
   private forced = true;
@@ -123,8 +131,10 @@ export class CanvasRenderer implements Renderer {
     const x0 = (0 - v.offsetX) / v.scale, x1 = (v.cssWidth - v.offsetX) / v.scale;
     const y1 = v.designHeight + v.offsetY / v.scale, y0 = v.designHeight - (v.cssHeight - v.offsetY) / v.scale;
     // First a walk that only notes what would be drawn; an unchanged frame keeps the canvas as it is.
-    this.recAt = 0; this.changed = false; this.animating = false; this.firstDrawable = true; this.covered = false;
+    this.recAt = 0; this.changed = false; this.animating = false; this.covered = false;
+    this.opaqueCount = 0; this.clipDepth = 0;
     this.note(scene, 1, x0, y0, x1, y1);
+    this.findCover(x0, y0, x1, y1);
     if (this.recAt !== this.rec.length) { this.changed = true; this.rec.length = this.recAt; }
     if (!this.changed && !this.animating && !this.forced) { this.stats.painted = false; return; }
     this.forced = false;
@@ -139,7 +149,49 @@ export class CanvasRenderer implements Renderer {
       ctx.fillStyle = this.clearColor;
       ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
     }
+    this.hiding = this.coverFrom !== null;
     this.visit(scene, 1, x0, y0, x1, y1);
+    for (let i = 0; i < this.opaqueCount; i++) this.opaque[i]!.c = null;
+  }
+
+  /**
+   * The latest run of opaque drawings whose boxes together cover the canvas (with a unit to spare for
+   * edge pixels): the clear and everything drawn before them are hidden, so they are not painted.
+   */
+  private findCover(x0: number, y0: number, x1: number, y1: number): void {
+    this.coverFrom = null;
+    const list = this.opaque;
+    const vx0 = x0 - 2, vy0 = y0 - 2, vx1 = x1 + 2, vy1 = y1 + 2;
+    for (let k = this.opaqueCount - 1; k >= 0 && k >= this.opaqueCount - 6; k--) {
+      // Does the union of boxes k.. cover the canvas? Check the centre of every cell their edges make.
+      const xs = this.edges, ys = this.edgesY;
+      xs.length = 0; ys.length = 0;
+      xs.push(vx0, vx1); ys.push(vy0, vy1);
+      for (let i = k; i < this.opaqueCount; i++) {
+        const b = list[i]!;
+        if (b.x0 > vx0 && b.x0 < vx1) xs.push(b.x0);
+        if (b.x1 > vx0 && b.x1 < vx1) xs.push(b.x1);
+        if (b.y0 > vy0 && b.y0 < vy1) ys.push(b.y0);
+        if (b.y1 > vy0 && b.y1 < vy1) ys.push(b.y1);
+      }
+      xs.sort((a, b) => a - b); ys.sort((a, b) => a - b);
+      let all = true;
+      for (let i = 0; all && i + 1 < xs.length; i++) {
+        if (xs[i + 1]! - xs[i]! <= 0) continue;
+        const cx = (xs[i]! + xs[i + 1]!) / 2;
+        for (let j = 0; all && j + 1 < ys.length; j++) {
+          if (ys[j + 1]! - ys[j]! <= 0) continue;
+          const cy = (ys[j]! + ys[j + 1]!) / 2;
+          let inside = false;
+          for (let q = k; q < this.opaqueCount && !inside; q++) {
+            const b = list[q]!;
+            inside = cx >= b.x0 && cx <= b.x1 && cy >= b.y0 && cy <= b.y1;
+          }
+          all = inside;
+        }
+      }
+      if (all) { this.coverFrom = list[k]!.c; this.covered = true; return; }
+    }
   }
 
   private put(v: unknown): void {
@@ -190,20 +242,27 @@ export class CanvasRenderer implements Renderer {
         if (!c.enabledInHierarchy) continue;
         if (!isRenderable(c) && !isClipper(c)) continue;
         this.noteComponent(c);
-        if (this.firstDrawable && isRenderable(c)) {
-          this.firstDrawable = false;
-          if (alpha >= 1 && col.a >= 255 && c.isOpaque?.() && c.getRenderBounds) {
-            const b = c.getRenderBounds();
-            if (b) {
-              const w = worldBox(m, b, this.box);
-              this.covered = w.x0 <= cx0 && w.y0 <= cy0 && w.x1 >= cx1 && w.y1 >= cy1;
-            }
+        if (isRenderable(c) && this.clipDepth === 0 && alpha >= 1 && col.a >= 255 && Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 &&
+          c.getRenderBounds && c.isOpaque?.()) {
+          const b = c.getRenderBounds();
+          if (b) {
+            const w = worldBox(m, b, this.box);
+            const slot = this.opaque[this.opaqueCount] ??= { c: null, x0: 0, y0: 0, x1: 0, y1: 0 };
+            slot.c = c; slot.x0 = w.x0; slot.y0 = w.y0; slot.x1 = w.x1; slot.y1 = w.y1;
+            this.opaqueCount++;
           }
         }
       }
     }
+    let clips = false;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (c.enabledInHierarchy && isClipper(c) && (c.isClipping?.() ?? true)) { clips = true; break; }
+    }
+    if (clips) this.clipDepth++;
     const kids = drawOrder(n);
     for (let i = 0; i < kids.length; i++) this.note(kids[i]!, alpha, cx0, cy0, cx1, cy1);
+    if (clips) this.clipDepth--;
   }
 
   private setNodeTransform(m: Mat23): void {
@@ -265,6 +324,10 @@ export class CanvasRenderer implements Renderer {
           for (let i = 0; i < comps.length; i++) {
             const c = comps[i]!;
             if (!c.enabledInHierarchy || !isRenderable(c)) continue;
+            if (this.hiding) {
+              if (c !== this.coverFrom) continue;
+              this.hiding = false;
+            }
             this.setNodeTransform(m);
             ctx.globalAlpha = alpha;
             try { c.render(ctx, n); } catch (err) { this.failure(c, err); }

@@ -52,6 +52,8 @@ export interface RenderContext {
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
   drawImage(image: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
+  /** read back pixels (scratch canvases; absent on test doubles) */
+  getImageData?(x: number, y: number, w: number, h: number): { data: Uint8ClampedArray };
 }
 
 /**

@@ -93,6 +93,12 @@ export class Sprite extends Component {
     return b;
   }
 
+  /** A whole, untinted-alpha picture whose bitmap has no transparent pixel covers its node opaquely. */
+  isOpaque(): boolean {
+    return this.type === 'simple' && this.node.color.a >= 255 && this._raster !== null && this._raster.opaque &&
+      this._rasterAsset === this._asset;
+  }
+
   /** The bitmap to draw for a picture needing `need` device pixels per picture unit. */
   private bitmap(a: ImageAsset, r: number, g: number, b: number, need: number): RasterEntry | null {
     const tint = ((r & 255) << 16 | (g & 255) << 8 | (b & 255)) + (this.grayscale ? 1 << 24 : 0);
@@ -208,7 +214,25 @@ export function requestImage(path: string): Promise<ImageAsset | null> {
 // bitmap larger than needed costs its extra pixels on every copy. Tinted and greyed copies come from
 // the same cache.
 
-export interface RasterEntry { canvas: ScratchCanvas; k: number; pixels: number; }
+export interface RasterEntry {
+  canvas: ScratchCanvas; k: number; pixels: number;
+  /** every pixel opaque (checked for large pictures only, which may then hide what lies under them) */
+  opaque: boolean;
+}
+
+/** Pictures this large are checked for transparency once, when their bitmap is made. */
+const OPAQUE_CHECK_PIXELS = 250_000;
+
+function allOpaque(c: RenderContext, w: number, h: number): boolean {
+  if (w * h < OPAQUE_CHECK_PIXELS || typeof c.getImageData !== 'function') return false;
+  try {
+    const d = c.getImageData(0, 0, w, h).data;
+    for (let i = 3; i < d.length; i += 4) if (d[i] !== 255) return false;
+    return true;
+  } catch {
+    return false;
+  }
+}
 const rasterCache = new Map<string, RasterEntry>();
 const assetIds = new WeakMap<object, number>();
 let nextAssetId = 1;
@@ -254,7 +278,7 @@ export function rasterize(a: ImageAsset, r: number, g: number, b: number, grey: 
     c.drawImage(img, 0, 0, w, h);
     c.globalCompositeOperation = 'source-over';
   }
-  const entry = { canvas, k: w / a.width, pixels: w * h };
+  const entry = { canvas, k: w / a.width, pixels: w * h, opaque: allOpaque(c, w, h) };
   rasterCache.set(key, entry);
   cachedPixels += entry.pixels;
   while (cachedPixels > PIXEL_BUDGET && rasterCache.size > 1) {
