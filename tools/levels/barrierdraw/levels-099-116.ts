@@ -224,4 +224,25 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a slide that stops short over the spikes', line: [[345, 190], [300, 190], [170, 80]], wins: false },
     ],
   },
+  // position 116, the last: a spiked block keeps rising out of the gap: an arch over its reach.
+  {
+    prefab: 112, title: '最后一跃', kind: 'bike',
+    idea: 'a spiked block keeps rising out of the gap and sinking back: one arch from bank to bank, up over the top of its reach and down again (a flat bridge is pushed up into the bike)',
+    parts: [
+      { type: 'ground', x: -245, y: -300, w: 230, h: 200 },
+      { type: 'ground', x: 245, y: -300, w: 230, h: 200 },
+      {
+        type: 'body', kind: 'spikes', name: 'riser', x: 0, y: -330, w: 90, h: 40, kinematic: true,
+        with: [{ type: 'MoveByScript', props: { orientation: 'up', scope_y: 180, moveSumTime: 0.3, pauseSumTime: 0.5 } }],
+      },
+      { type: 'bike', x: -270, y: -130 },
+      { type: 'flag', x: 310, y: -200 },
+    ],
+    hint: [[-200, -192], [-45, -110], [45, -110], [200, -192]],
+    tap: [0, 300],
+    tries: [
+      { says: 'a flat bridge over the gap', line: [[-150, -190], [150, -190]], wins: false },
+      { says: 'the arch drawn after a second of looking', before: 1, wins: true },
+    ],
+  },
 ];
