@@ -165,4 +165,23 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'the line dropped on the near end: it swings the wrong way, off the stop', line: [[50, 120], [110, 120]], wins: false },
     ],
   },
+  // position 88: the line stays where it is drawn; he and a bigger rock fall together.
+  {
+    prefab: 47, title: '只让小人过', kind: 'figure',
+    idea: 'the line stays where it is drawn and he falls with a big rock right above him: draw a funnel against the block whose neck lets him through to a floor but holds the rock (a roof or a floor catches the rock on him)',
+    isStaticLinePhysics: true,
+    parts: [
+      { type: 'belt', name: 'teeth', kind: 'spikes', x: 0, y: -430, w: 360, h: 40, vx: -60 },
+      { type: 'wall', x: 150, y: -150, w: 140, h: 420, look: 'stone' },
+      { type: 'figure', x: 40, y: 250, fixedRotation: true },
+      { type: 'body', kind: 'rock', name: 'boulder', x: 40, y: 385, r: 46 },
+    ],
+    hint: [[-200, 250], [0, 60], [0, -190], [74, -190]],
+    tries: [
+      { says: 'a floor that catches him and the rock', line: [[-60, -190], [74, -190]], wins: false },
+      { says: 'a roof across his fall', line: [[-80, 0], [74, 0]], wins: false },
+      { says: 'a funnel with a neck wide enough for the rock', line: [[-200, 250], [-40, 60], [-40, -190], [74, -190]], wins: false },
+      { says: 'a neck too narrow for him', line: [[-200, 250], [22, 60], [22, -190], [74, -190]], wins: false },
+    ],
+  },
 ];
