@@ -244,25 +244,26 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a board from the near bank only', line: [[-112, -190], [50, -190]], wins: false },
     ],
   },
-  // position 52: he drops into a pit while a cannon rides up and down the far wall: a floor that turns up.
+  // position 52: a lift carries him up into the fire of a cannon that hangs on the shaft wall: the
+  // shield must ride the lift with him.
   {
-    prefab: 77, title: '接住再挡住', kind: 'figure',
-    idea: 'the balloon drops him into a bottomless pit while a cannon slides up and down the far side firing: one stroke, a floor from bank to bank that turns up into a tall wall before the cannon',
+    prefab: 77, title: '挡住炮弹', kind: 'figure',
+    idea: 'a lift carries him up a bottomless shaft into the fire of a cannon hung on the shaft wall: stand a tent on the lift beside him so that the shield rides up with him (a wall before the cannon has nothing to stand on, a low tent is passed over)',
     parts: [
-      { type: 'ground', x: -280, y: -350, w: 160, h: 300 },
-      { type: 'ground', x: 260, y: -350, w: 200, h: 300 },
-      { type: 'balloon', name: 'ride', x: -40, y: 20, r: 30 },
-      { type: 'figure', x: -40, y: 125, fixedRotation: true },
+      { type: 'ground', x: -260, y: -350, w: 200, h: 300 },
+      { type: 'wall', x: 280, y: -150, w: 160, h: 700, look: 'stone' },
       {
-        type: 'cannon', r: 20, name: 'gun', x: 300, y: -150, angle: 90, wait: 0.5, count: 8,
-        with: [{ type: 'TweenEffect_moveBy', props: { moveVector: { x: 0, y: 200 }, moveTime: 0.8, pauseTime: 0.1 } }],
+        type: 'body', kind: 'box', name: 'lift', x: 20, y: -230, w: 200, h: 30, kinematic: true,
+        with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 20, y: -140 }, moveTime: 1.5 } }],
       },
+      { type: 'figure', x: -20, y: -155 },
+      { type: 'cannon', r: 20, name: 'gun', x: 182, y: -40, angle: 90, wait: 0.5, count: 12, speed: 500 },
     ],
-    hint: [[-230, -192], [190, -192], [190, 80]],
+    hint: [[30, -207], [80, -45], [115, -207]],
     tries: [
-      { says: 'a floor from bank to bank only', line: [[-230, -192], [200, -192]], wins: false },
-      { says: 'a floor with a wall too short', line: [[-230, -192], [190, -192], [190, -120]], wins: false },
-      { says: 'a tall wall standing in the pit', line: [[190, -192], [190, 80]], wins: false },
+      { says: 'no shield: he rides up into the fire', line: [[-300, 200], [-240, 200]], wins: false },
+      { says: 'a tent too low: the shots pass over it', line: [[30, -207], [75, -125], [115, -207]], wins: false },
+      { says: 'a wall hung in the air before the cannon', line: [[160, 60], [160, -150]], wins: false },
       { says: 'the hint drawn after a second of looking', before: 1, wins: true },
     ],
   },
