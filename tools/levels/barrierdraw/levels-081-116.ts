@@ -184,4 +184,35 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'a neck too narrow for him', line: [[-200, 250], [22, 60], [22, -190], [74, -190]], wins: false },
     ],
   },
+  // position 89: the shelf of rocks over him slides away; the only shelter is across the screen.
+  {
+    prefab: 29, title: '躲进小屋', kind: 'figure',
+    idea: 'his balloon bursts and then the shelf over him slides away and drops its rocks: a slide from the pillar that carries him into the portal, whose exit is the star in the shelter across the spikes (a floor under him leaves him under the rocks)',
+    winTime: 0, loseTime: 5,
+    parts: [
+      { type: 'belt', name: 'teeth', kind: 'spikes', x: 0, y: -430, w: 360, h: 40, vx: 60 },
+      { type: 'wall', x: -320, y: -240, w: 60, h: 480, look: 'stone' },
+      { type: 'wall', x: -20, y: -300, w: 80, h: 200, look: 'ice' },
+      { type: 'balloon', name: 'ride', x: -220, y: 40, r: 30 },
+      { type: 'figure', x: -220, y: 130, fixedRotation: true, eat: ['home'] },
+      { type: 'item', name: 'home', x: 240, y: -120 },
+      { type: 'portal', name: 'door', x: 40, y: -150, r: 46, exit: [240, -130], removeForce: true },
+      { type: 'wall', x: 240, y: -210, w: 200, h: 20, look: 'wood' },
+      { type: 'wall', x: 240, y: -10, w: 220, h: 20, look: 'wood' },
+      { type: 'wall', x: 340, y: -110, w: 20, h: 220, look: 'wood' },
+      {
+        type: 'wall', name: 'shelf', x: -200, y: 300, w: 260, h: 20, look: 'metal',
+        with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: -520, y: 300 }, moveTime: 0.3, startDelayTime: 0.8 } }],
+      },
+      { type: 'body', kind: 'rock', x: -280, y: 345, r: 30 },
+      { type: 'body', kind: 'rock', x: -200, y: 345, r: 30 },
+      { type: 'body', kind: 'rock', x: -120, y: 345, r: 30 },
+    ],
+    hint: [[-340, 10], [-292, 10], [-40, -190]],
+    tries: [
+      { says: 'a floor that catches him under the rocks', line: [[-340, 10], [-100, 10]], wins: false },
+      { says: 'a slide too flat: he stops on it', line: [[-340, 10], [-292, 10], [-40, -60]], wins: false },
+      { says: 'a slide that drops him short of the portal', line: [[-340, 10], [-292, 10], [-120, -120]], wins: false },
+    ],
+  },
 ];
