@@ -245,4 +245,28 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'the arch drawn after a second of looking', before: 1, wins: true },
     ],
   },
+  // position 108: the gate is open only while something lies on the pad in the trench.
+  {
+    prefab: 94, title: '压住开关', kind: 'bike',
+    idea: 'the gate before the flag stands open only while something lies on the pad down in a shallow trench, and shuts the moment the wheels roll off it: lay the line in the trench on the pad, where it stays (a board over the trench never touches the pad)',
+    parts: [
+      { type: 'ground', x: -210, y: -300, w: 300, h: 200 },
+      { type: 'ground', x: 0, y: -316, w: 120, h: 200 },
+      { type: 'ground', x: 210, y: -300, w: 300, h: 200 },
+      {
+        type: 'switch', name: 'pad', x: 0, y: -210, w: 110, h: 12, by: ['graphice_line_moTuo', 'hinderWheel', 'frontWheel'],
+        on: [{ target: 'gate', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }],
+        off: [{ target: 'gate', component: 'eventToolScript', handler: 'onChangeActive', text: '1' }],
+      },
+      { type: 'wall', name: 'gate', x: 240, y: -110, w: 24, h: 180, look: 'metal', with: [{ type: 'eventToolScript' }] },
+      { type: 'bike', x: -270, y: -130, rearOnly: true },
+      { type: 'flag', x: 315, y: -200 },
+    ],
+    hint: [[-50, -190], [50, -190]],
+    tap: [0, 300],
+    tries: [
+      { says: 'no line: the wheels press the pad on the way', line: [[-250, 300]], wins: false },
+      { says: 'a board over the trench at road level', line: [[-120, -190], [120, -190]], wins: false },
+    ],
+  },
 ];
