@@ -1,12 +1,14 @@
 // Browser entry: the engine with the canvas renderer, howler audio and the asset manifest; then "load".
-import { director, type Node } from './engine';
+import { director, DirectorEvent, type Node } from './engine';
 import './engine/ui';
 import './engine/anim';
 import { clientPoint, createBrowserEngine, ManifestAssetProvider, renderInfo } from './engine/render';
-import { HowlerBackend } from './engine/audio';
+import { HowlerBackend, onFirstGesture } from './engine/audio';
 import { registerApp } from './app';
 import { useAudioBackend } from './shell/audio';
 import { Settings } from './shell/config';
+import { watchPageVisibility } from './shell/pageLife';
+import { startOfflineSupport } from './pwa';
 import { simHostRequested } from './platform/sim/request';
 
 declare global {
@@ -20,6 +22,8 @@ declare global {
       paintedFrames(): number;
       /** turns the renderer's cached bitmaps off or on, to compare the two pictures */
       setRenderCaching(on: boolean): void;
+      /** the build this page runs (each build has its own) */
+      build: string;
     };
   }
 }
@@ -30,7 +34,9 @@ const files = import.meta.glob('/assets/**/*', { query: '?url', import: 'default
 const params = new URLSearchParams(location.search);
 if (params.get('debug') === '0') Settings.isDebug = false;
 
-useAudioBackend(new HowlerBackend());
+// Sound waits for the first touch: browsers refuse to start audio before it.
+useAudioBackend(new HowlerBackend({ gate: (open) => onFirstGesture(window, open) }));
+watchPageVisibility();
 registerApp();
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
@@ -42,6 +48,7 @@ window.puzzlegrove = {
   clientPoint: (node) => (node ? clientPoint(node) : null),
   paintedFrames: () => engine.renderer.stats.paintedFrames,
   setRenderCaching: (on) => { renderInfo.caching = on; engine.renderer.invalidate(); },
+  build: __BUILD_ID__,
 };
 
 // A simulated host (`?host=sim`, for demos and tests) is put in place before the loading scene meets it;
@@ -50,6 +57,13 @@ const hostReady: Promise<unknown> = simHostRequested()
   ? import('./platform/sim/page').then((m) => m.installSimHost(), (err) => console.error('[模拟宿主] the simulator failed to load:', err))
   : Promise.resolve();
 void hostReady.then(() => director.loadScene('load'));
+
+// A new build takes over on the loading or home screen, never in the middle of a game.
+const QUIET_SCENES = ['(empty)', 'load', 'home'];
+startOfflineSupport(
+  () => QUIET_SCENES.includes(director.getScene().name),
+  (check) => director.on(DirectorEvent.AFTER_SCENE_LAUNCH, check),
+);
 
 // The page's own splash covered the download; the canvas takes over from here.
 const splash = document.getElementById('splash');

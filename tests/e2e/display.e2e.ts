@@ -47,6 +47,35 @@ async function expectInside(page: Page, path: string, size: Size): Promise<void>
   expect(b!.x >= -1 && b!.y >= -1 && b!.x + b!.width <= w + 1 && b!.y + b!.height <= h + 1, where).toBe(true);
 }
 
+/**
+ * Paths of the active nodes that a widget pins to the screen's edges (not stretched over it) whose box
+ * reaches outside the window: a bar or button the player could not see or reach.
+ */
+function pinnedOffScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type W = { isAlignTop: boolean; isAlignBottom: boolean; isAlignLeft: boolean; isAlignRight: boolean; safeArea: boolean; enabled?: boolean };
+    type N = { name: string; active: boolean; width: number; height: number; anchorX: number; anchorY: number; children: N[];
+      getComponent(n: string): W | null; convertToWorldSpaceAR(v: { x: number; y: number }): { x: number; y: number } };
+    const pg = (window as unknown as { puzzlegrove: { director: { getScene(): N; getVisibleRect(): { x: number; y: number; width: number; height: number } } } }).puzzlegrove;
+    const vis = pg.director.getVisibleRect();
+    const out: string[] = [];
+    const walk = (n: N, path: string) => {
+      if (!n.active) return;
+      const w = n.getComponent('Widget');
+      const stretched = w && w.isAlignLeft && w.isAlignRight && w.isAlignTop && w.isAlignBottom;
+      if (w && w.safeArea && !stretched && n.width > 0 && n.height > 0) {
+        const a = n.convertToWorldSpaceAR({ x: -n.anchorX * n.width, y: -n.anchorY * n.height });
+        const b = n.convertToWorldSpaceAR({ x: (1 - n.anchorX) * n.width, y: (1 - n.anchorY) * n.height });
+        const x0 = Math.min(a.x, b.x), x1 = Math.max(a.x, b.x), y0 = Math.min(a.y, b.y), y1 = Math.max(a.y, b.y);
+        if (x0 < vis.x - 1 || y0 < vis.y - 1 || x1 > vis.x + vis.width + 1 || y1 > vis.y + vis.height + 1) out.push(path);
+      }
+      for (const c of n.children) walk(c, path ? `${path}/${c.name}` : c.name);
+    };
+    walk(pg.director.getScene(), '');
+    return out;
+  });
+}
+
 async function shot(page: Page, size: Size, name: string): Promise<void> {
   await screenshot(page, `display-${size[0]}x${size[1]}-${name}`);
 }
@@ -139,6 +168,17 @@ async function tour(page: Page, size: Size): Promise<void> {
     await page.waitForTimeout(600);
   }
 
+  // The other level games: each one's first level, its pinned parts on screen.
+  for (const game of ['PairLinker', 'TrickQuiz', 'BarrierDraw', 'ScaleShop']) {
+    await enterLevel(page, game, 1);
+    await page.waitForTimeout(1500);
+    await shot(page, size, game);
+    expect(await pinnedOffScreen(page), `${game} at ${w} x ${h}`).toEqual([]);
+    await page.evaluate(() => (window as unknown as { puzzlegrove: { director: { loadScene(n: string): void } } }).puzzlegrove.director.loadScene('home'));
+    await waitForScene(page, 'home');
+    await page.waitForTimeout(600);
+  }
+
   await clickNode(page, 'Canvas/playGame');
   await waitForScene(page, 'checkBox');
   await page.waitForTimeout(600);
@@ -147,6 +187,7 @@ async function tour(page: Page, size: Size): Promise<void> {
   await page.waitForTimeout(1200);
   await shot(page, size, 'PolyMerge');
   for (const p of ['Canvas/btn_return', 'Canvas/goldBox', 'Canvas/scoreBox']) await expectInside(page, p, size);
+  expect(await pinnedOffScreen(page)).toEqual([]);
 }
 
 describe('every screen shape', () => {

@@ -138,6 +138,33 @@ describe('pauseAll / resumeAll', () => {
   });
 });
 
+describe('suspend / resume (the page hidden)', () => {
+  it('silences everything and brings it back, whatever an advert pause did meanwhile', () => {
+    const { audio } = setup();
+    audio.playMusic(bgm);
+    audio.suspend();
+    expect(audio.isMusicPlaying()).toBe(false);
+    audio.resume();
+    expect(audio.isMusicPlaying()).toBe(true);
+
+    // paused for an advert, hidden, the advert ends while hidden: silent until shown
+    audio.pauseAll();
+    audio.suspend();
+    audio.resumeAll();
+    expect(audio.isMusicPlaying()).toBe(false);
+    audio.resume();
+    expect(audio.isMusicPlaying()).toBe(true);
+
+    // hidden, then an advert pauses and the page comes back: the advert's pause still holds
+    audio.suspend();
+    audio.pauseAll();
+    audio.resume();
+    expect(audio.isMusicPlaying()).toBe(false);
+    audio.resumeAll();
+    expect(audio.isMusicPlaying()).toBe(true);
+  });
+});
+
 describe('failures and bad input', () => {
   it('a clip that fails to load is logged by name, yields a handle, and its onEnd follows', async () => {
     const { backend, audio, log } = setup();

@@ -13,6 +13,7 @@ export class AudioEngine {
   private readonly effects = new Map<number, Entry>();
   private musicName: string | undefined;
   private paused = false;
+  private suspended = false;
   private musicVol = 1;
   private effectsVol = 1;
 
@@ -69,13 +70,31 @@ export class AudioEngine {
 
   /** Pauses everything that is sounding; `resumeAll` brings back exactly those sounds. */
   pauseAll(): void {
+    if (!this.paused && !this.suspended) this.backend.pauseAll();
     this.paused = true;
-    this.backend.pauseAll();
   }
 
   resumeAll(): void {
+    if (this.paused && !this.suspended) this.backend.resumeAll();
     this.paused = false;
-    this.backend.resumeAll();
+  }
+
+  /**
+   * Silences everything while the page is hidden, apart from `pauseAll` (an advert may have paused the
+   * sound and end while the page is away): `resume` brings back what sounded, unless that pause still holds.
+   */
+  suspend(): void {
+    if (!this.suspended && !this.paused) this.backend.pauseAll();
+    this.suspended = true;
+  }
+
+  resume(): void {
+    if (this.suspended && !this.paused) this.backend.resumeAll();
+    this.suspended = false;
+  }
+
+  isSuspended(): boolean {
+    return this.suspended;
   }
 
   /** Between `pauseAll` and `resumeAll`. */

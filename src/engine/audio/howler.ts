@@ -15,6 +15,27 @@ interface Voice {
 export interface HowlerBackendOptions {
   /** where failures are reported; console.warn by default */
   log?: AudioLog;
+  /**
+   * Holds every sound back until `open` is called (see `onFirstGesture`): browsers refuse to start
+   * audio before the player has touched the page, and complain when asked. Without it sound starts at once.
+   */
+  gate?: (open: () => void) => void;
+}
+
+/**
+ * Calls `open` once, inside the first page gesture that lets audio start (a press, a release, a key),
+ * so the audio context is made while the browser allows it.
+ */
+export function onFirstGesture(target: Window, open: () => void): void {
+  const kinds = ['pointerdown', 'pointerup', 'touchend', 'mousedown', 'keydown', 'click'] as const;
+  const fire = () => {
+    // A touch's press does not count as a gesture yet; its release does.
+    const activation = (target.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+    if (activation && !activation.isActive) return;
+    for (const k of kinds) target.removeEventListener(k, fire, true);
+    open();
+  };
+  for (const k of kinds) target.addEventListener(k, fire, { capture: true, passive: true });
 }
 
 /** "mp3" for ".../pop1.mp3?v=3"; undefined when the URL names no file type (data: and blob: URLs). */
@@ -46,12 +67,29 @@ export class HowlerBackend implements AudioBackend {
   private musicVol = 1;
   private effectsVol = 1;
   private readonly log: AudioLog;
+  /** before the first gesture: what to preload and which music to start then */
+  private held: { preload: AudioClip[]; music?: { clip: AudioClip; loop: boolean }; paused: boolean } | null = null;
 
   constructor(options: HowlerBackendOptions = {}) {
     this.log = options.log ?? ((line) => console.warn(line));
+    if (options.gate) {
+      this.held = { preload: [], paused: false };
+      options.gate(() => this.open());
+    }
+  }
+
+  /** Sound may start now: the held clips load and the music asked for begins (paused if it was). */
+  private open(): void {
+    const held = this.held;
+    if (!held) return;
+    this.held = null;
+    for (const c of held.preload) this.howlFor(c);
+    if (held.music) this.playMusic(held.music.clip, held.music.loop);
+    if (held.paused) this.pauseAll();
   }
 
   playMusic(clip: AudioClip, loop: boolean): void {
+    if (this.held) { this.held.music = { clip, loop }; return; }
     const now = this.music;
     if (now && now.clip.url === clip.url) {
       if (now.loop !== loop) this.guard(clip, () => now.howl.loop(loop, now.sound));
@@ -64,6 +102,7 @@ export class HowlerBackend implements AudioBackend {
   }
 
   stopMusic(): void {
+    if (this.held) { this.held.music = undefined; return; }
     const now = this.music;
     if (!now) return;
     this.music = undefined;
@@ -72,11 +111,13 @@ export class HowlerBackend implements AudioBackend {
   }
 
   isMusicPlaying(): boolean {
+    if (this.held) return !!this.held.music && !this.held.paused;
     return !!this.music && !this.paused.has(this.music);
   }
 
   playEffect(clip: AudioClip, loop: boolean, onEnd?: () => void): number {
-    const voice = this.start(clip, loop, false, onEnd);
+    // Before the first gesture nothing could be heard: the effect is over at once.
+    const voice = this.held ? undefined : this.start(clip, loop, false, onEnd);
     if (voice) {
       this.voices.set(voice.handle, voice);
       return voice.handle;
@@ -100,6 +141,7 @@ export class HowlerBackend implements AudioBackend {
   }
 
   pauseAll(): void {
+    if (this.held) { this.held.paused = true; return; }
     for (const v of this.current()) {
       if (this.paused.has(v)) continue;
       this.paused.add(v);
@@ -108,6 +150,7 @@ export class HowlerBackend implements AudioBackend {
   }
 
   resumeAll(): void {
+    if (this.held) { this.held.paused = false; return; }
     const toResume = [...this.paused];
     this.paused.clear();
     for (const v of toResume) {
@@ -127,7 +170,8 @@ export class HowlerBackend implements AudioBackend {
   }
 
   preload(clip: AudioClip): void {
-    this.howlFor(clip);
+    if (this.held) this.held.preload.push(clip);
+    else this.howlFor(clip);
   }
 
   // ---- internals ----

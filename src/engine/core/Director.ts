@@ -31,6 +31,10 @@ export const DirectorEvent = {
   AFTER_UPDATE: 'after-update',
   /** the window (and so the visible rectangle) changed size; the argument is the new ScreenFit */
   SCREEN_RESIZE: 'canvas-resize',
+  /** the page went out of sight (another app, another tab, the screen off): no frame runs until shown */
+  PAGE_HIDE: 'page-hide',
+  /** the page is seen again; frames go on from where they stopped */
+  PAGE_SHOW: 'page-show',
 } as const;
 
 /** The component class registry, keyed by the class names the scene data uses. */

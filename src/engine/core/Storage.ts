@@ -27,14 +27,25 @@ export class MemoryStore implements KeyValueStore {
  * keeps its live data and the next write tries again.
  */
 export class Storage {
+  /** per key, the text this run last read there or wrote there */
+  private seen = new Map<string, string | null>();
+
   constructor(private store: KeyValueStore = new MemoryStore()) {}
 
   get backend(): KeyValueStore { return this.store; }
-  use(store: KeyValueStore): void { this.store = store; }
+  use(store: KeyValueStore): void { this.store = store; this.seen.clear(); }
+
+  /**
+   * The text this run last read or wrote under the key (undefined: never touched it): a stored text
+   * that differs was written by someone else meanwhile (another tab of the app).
+   */
+  lastSeen(key: string): string | null | undefined { return this.seen.get(key); }
 
   getItem(key: string): string | null {
     try {
-      return this.store.getItem(key);
+      const v = this.store.getItem(key);
+      this.seen.set(key, v);
+      return v;
     } catch (err) {
       console.error(`[存储] read of "${key}" failed:`, err);
       return null;
@@ -44,6 +55,7 @@ export class Storage {
   setItem(key: string, value: string): boolean {
     try {
       this.store.setItem(key, value);
+      this.seen.set(key, value);
       return true;
     } catch (err) {
       console.error(`[存储] write of "${key}" failed, will retry on the next save:`, err);
@@ -68,6 +80,6 @@ export class Storage {
   }
 
   removeItem(key: string): void {
-    try { this.store.removeItem(key); } catch (err) { console.error(`[存储] remove of "${key}" failed:`, err); }
+    try { this.store.removeItem(key); this.seen.set(key, null); } catch (err) { console.error(`[存储] remove of "${key}" failed:`, err); }
   }
 }

@@ -1,6 +1,7 @@
 // The engine in a browser page: localStorage, the asset manifest, canvas text measurement, the canvas
-// renderer, the frame loop and pointer input (mouse or touch, one pointer at a time) mapped into design
-// space. The only module of the engine that touches the DOM.
+// renderer, the frame loop (stopped while the page is hidden) and pointer input (mouse or touch, one
+// pointer at a time) mapped into design space. The only module of the engine that touches the DOM.
+import { DirectorEvent } from '../core/Director';
 import type { Director } from '../core/Director';
 import type { Node } from '../core/Node';
 import type { AssetProvider } from '../core/Resources';
@@ -174,13 +175,14 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   const onDpr = () => { resize(); watchDpr(); };
   watchDpr();
 
-  // ---- frame loop
+  // ---- frame loop; nothing runs while the page is hidden, and the time away is not caught up
   let raf = 0;
   let lastTime = -1;
   let running = false;
+  let hidden = document.visibilityState === 'hidden';
   let failures = 0;
   const frame = (now: number) => {
-    if (!running) return;
+    if (!running || hidden) return;
     raf = win.requestAnimationFrame(frame);
     const dt = lastTime < 0 ? 1 / 60 : Math.min(maxDt, Math.max(0, (now - lastTime) / 1000));
     lastTime = now;
@@ -194,6 +196,26 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
     }
   };
 
+  const hide = () => {
+    if (hidden) return;
+    hidden = true;
+    win.cancelAnimationFrame(raf);
+    onBlur();
+    director.emit(DirectorEvent.PAGE_HIDE);
+  };
+  const show = () => {
+    if (!hidden || document.visibilityState === 'hidden') return;
+    hidden = false;
+    // The first frame back is a normal one: the hidden time never reaches timers, tweens or physics.
+    lastTime = -1;
+    if (running) raf = win.requestAnimationFrame(frame);
+    director.emit(DirectorEvent.PAGE_SHOW);
+  };
+  const onVisibility = () => (document.visibilityState === 'hidden' ? hide() : show());
+  document.addEventListener('visibilitychange', onVisibility);
+  win.addEventListener('pagehide', hide);
+  win.addEventListener('pageshow', show);
+
   const engine: BrowserEngine = {
     director,
     renderer,
@@ -201,7 +223,7 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
       if (running) return;
       running = true;
       lastTime = -1;
-      raf = win.requestAnimationFrame(frame);
+      if (!hidden) raf = win.requestAnimationFrame(frame);
     },
     stop() {
       running = false;
@@ -226,6 +248,9 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
       canvas.removeEventListener('contextmenu', noMenu);
       win.removeEventListener('resize', resize);
       ro?.disconnect();
+      document.removeEventListener('visibilitychange', onVisibility);
+      win.removeEventListener('pagehide', hide);
+      win.removeEventListener('pageshow', show);
       readInsets.dispose();
       dprQuery?.removeEventListener('change', onDpr);
       if (current === engine) current = null;
