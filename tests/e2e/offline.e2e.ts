@@ -44,9 +44,9 @@ function buildInto(dir: string, id: string): void {
 }
 
 type Served = { url: string; close(): Promise<void> };
-async function serveDir(dir: string): Promise<Served> {
+async function serveDir(dir: string, port = 0): Promise<Served> {
   const { serve } = (await import(pathToFileURL(path.join(root, 'tools', 'start.mjs')).href)) as { serve(d: string, o: { port: number; host: string }): Promise<Served> };
-  return serve(dir, { port: 0, host: '127.0.0.1' });
+  return serve(dir, { port, host: '127.0.0.1' });
 }
 
 const build = (page: Page) => page.evaluate(() => (window as unknown as { puzzlegrove?: { build?: string } }).puzzlegrove?.build ?? null);
@@ -97,9 +97,12 @@ describe('offline', () => {
       await waitForOfflineCopy(page);
       expect(await build(page)).toBe('build-a');
 
-      // The server now has the new build only.
+      // The server now has the new build only (a new server on the same address: it lists its files once).
+      const port = Number(new URL(served.url).port);
+      await served.close();
       rmSync(live!, { recursive: true, force: true });
       cpSync(b!, live!, { recursive: true });
+      served = await serveDir(live!, port);
       await page.reload();
       await page.waitForFunction(() => (window as unknown as { puzzlegrove?: { build?: string } }).puzzlegrove?.build === 'build-b', undefined, { timeout: 40_000, polling: 100 });
       await waitForScene(page, 'home', 40_000);
