@@ -50,20 +50,29 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a slide from under the balloon, not on the pillar', line: [[-210, 120], [225, -112]], wins: false },
     ],
   },
-  // position 43: a gap and, beyond it, a road higher than this one: one stroke that bridges and climbs.
+  // position 43: a wall to the top of the screen and a portal hanging before it: a gentle ramp up into the
+  // portal carries the bike through to the flag.
   {
-    prefab: 90, title: '送摩托到终点', kind: 'bike',
-    idea: 'a gap whose far bank is higher: a bridge that climbs gently to the far bank (a flat bridge hits its face, a steep one stalls the rear-drive bike)',
+    prefab: 90, title: '冲进传送门', kind: 'bike',
+    idea: 'a wall up to the sky bars the road and a portal hangs in the air before it: a gentle ramp from the notch in the road up into the portal, which puts the bike down beyond the wall (a flat board meets the wall, a steep ramp stalls the rear-drive bike)',
     parts: [
-      { type: 'ground', x: -210, y: -300, w: 300, h: 200 },
-      { type: 'ground', x: 240, y: -270, w: 240, h: 200 },
+      { type: 'ground', x: -260, y: -300, w: 200, h: 200 },
+      { type: 'ground', x: -140, y: -310, w: 40, h: 200 },
+      { type: 'ground', x: 120, y: -300, w: 480, h: 200 },
+      { type: 'wall', x: 200, y: 115, w: 40, h: 630, look: 'stone' },
+      { type: 'portal', name: 'door', x: 110, y: 12, exit: [290, -120] },
+      {
+        type: 'deco', x: 290, y: -120, w: 120, h: 120, picture: 'App/Images/BarrierDraw/effects/portal_flash_1',
+        with: [{ type: 'ChangeImageAnimationScript', props: { imageSpriteFrame: SPARKLE, sumTime: 0.9, playTimes: 0 } }],
+      },
       { type: 'bike', x: -275, y: -130, rearOnly: true },
-      { type: 'flag', x: 300, y: -170 },
+      { type: 'flag', x: 320, y: -200 },
     ],
-    hint: [[-100, -188], [-60, -188], [140, -158], [210, -158]],
+    hint: [[-146, -201], [110, -152], [126, -196]],
     tries: [
-      { says: 'a flat bridge to the foot of the far bank', line: [[-100, -188], [140, -188]], wins: false },
-      { says: 'a ramp that climbs too steeply', line: [[-100, -188], [-60, -188], [20, -120], [210, -120]], wins: false },
+      { says: 'a flat board on the road', line: [[-150, -204], [150, -194]], wins: false },
+      { says: 'a ramp that climbs too steeply', line: [[-150, -204], [-30, -110], [-10, -194]], wins: false },
+      { says: 'a short hump that drops the bike back onto the road before the portal', line: [[-146, -201], [-40, -175], [-20, -196]], wins: false },
     ],
   },
   // position 44: a spiked bar turns just above the posts: the roof goes lower, on the ledges inside them.
@@ -247,7 +256,7 @@ export const LEVELS_041_080: LevelDesc[] = [
   // position 52: a lift carries him up into the fire of a cannon that hangs on the shaft wall: the
   // shield must ride the lift with him.
   {
-    prefab: 77, title: '挡住炮弹', kind: 'figure',
+    prefab: 77, title: '带着盾升上去', kind: 'figure',
     idea: 'a lift carries him up a bottomless shaft into the fire of a cannon hung on the shaft wall: stand a tent on the lift beside him so that the shield rides up with him (a wall before the cannon has nothing to stand on, a low tent is passed over)',
     parts: [
       { type: 'ground', x: -260, y: -350, w: 200, h: 300 },
