@@ -269,4 +269,23 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a board over the trench at road level', line: [[-120, -190], [120, -190]], wins: false },
     ],
   },
+  // position 109: a pit of running spikes, the far bank a step too high: a bridge that climbs gently.
+  {
+    prefab: 113, title: '慢慢爬上去', kind: 'bike',
+    idea: 'a pit of running spikes and a far bank a step higher than this rear-drive bike can climb: a bridge that rises gently from the road on to the bank (a flat bridge runs into the face of the bank)',
+    parts: [
+      { type: 'ground', x: -180, y: -300, w: 360, h: 200 },
+      { type: 'ground', x: 250, y: -270, w: 220, h: 200 },
+      { type: 'belt', name: 'spikes', kind: 'spikes', x: 70, y: -430, w: 70, h: 30, vx: -60 },
+      { type: 'bike', x: -275, y: -130, rearOnly: true },
+      { type: 'flag', x: 315, y: -170 },
+    ],
+    isStaticLinePhysics: true,
+    hint: [[-120, -194], [175, -164]],
+    tap: [0, 300],
+    tries: [
+      { says: 'a flat bridge at road level, into the face of the high bank', line: [[-40, -194], [135, -194]], wins: false },
+      { says: 'a shorter climb from the pit edge works as well', line: [[-10, -194], [165, -164]], wins: true },
+    ],
+  },
 ];
