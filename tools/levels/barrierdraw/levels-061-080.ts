@@ -6,6 +6,29 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_061_080: LevelDesc[] = [
+  // position 61: spiked balls float up out of a well beside his step and roll along the sloping stone
+  // ceiling on to his head: lid the well from its rim to the step.
+  {
+    prefab: 63, title: '盖住深井', kind: 'figure',
+    idea: 'spiked balls float up out of a well and roll along the sloping ceiling on to his head: lay a lid over the well from its rim to his step (a wall in front of him has no room to stand)',
+    parts: [
+      { type: 'ground', x: -300, y: -300, w: 120, h: 200 },
+      { type: 'ground', x: -180, y: -400, w: 120, h: 200 },
+      { type: 'ground', x: 120, y: -260, w: 480, h: 200 },
+      { type: 'wall', x: -60, y: -12, w: 420, h: 30, angle: 10, look: 'stone' },
+      { type: 'figure', x: -105, y: -100 },
+      { type: 'body', kind: 'ball', x: -208, y: -274, r: 24, gravityScale: -0.6 },
+      { type: 'body', kind: 'ball', x: -152, y: -274, r: 24, gravityScale: -0.6 },
+    ],
+    winTime: 5,
+    hint: [[-290, -194], [-140, -176]],
+    tap: [200, 200],
+    tries: [
+      { says: 'a half lid on the left rim', line: [[-300, -194], [-190, -194]], wins: false },
+      { says: 'a half lid against the step', line: [[-200, -180], [-136, -180]], wins: false },
+      { says: 'a hook over the well from the left rim', line: [[-300, -194], [-250, -194], [-250, -100]], wins: false },
+    ],
+  },
   // position 63: a gap, then a crate before a bed of spikes: the bridge over the gap climbs on to the crate
   // and becomes the kicker, in one stroke.
   {
