@@ -215,4 +215,26 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'a slide that drops him short of the portal', line: [[-340, 10], [-292, 10], [-120, -120]], wins: false },
     ],
   },
+  // position 90: the line stays where it is drawn; a spiked fan turns in the middle of his way down.
+  {
+    prefab: 4, title: '绕过风扇', kind: 'figure',
+    idea: 'the line stays where it is drawn and a spiked fan turns between him and the star: a slide that runs high over the fan and only then drops to the star (a straight slide runs him through its blades)',
+    isStaticLinePhysics: true,
+    winTime: 0, loseTime: 5,
+    parts: [
+      { type: 'belt', name: 'teeth', kind: 'spikes', x: 0, y: -430, w: 360, h: 40, vx: 50 },
+      { type: 'wall', x: 260, y: -300, w: 200, h: 240, look: 'stone' },
+      { type: 'wall', x: 345, y: -80, w: 30, h: 200, look: 'stone' },
+      { type: 'figure', x: -300, y: 368, fixedRotation: true, eat: ['star'] },
+      { type: 'body', kind: 'spikes', name: 'fan', x: 20, y: -90, w: 180, h: 26, static: true, with: [{ type: 'RotationScript', props: { rotateSpeed: 120 } }] },
+      { type: 'body', kind: 'spikes', name: 'fan2', x: 20, y: -90, w: 26, h: 180, static: true, with: [{ type: 'RotationScript', props: { rotateSpeed: 120 } }] },
+      { type: 'item', name: 'star', x: 240, y: -140 },
+    ],
+    hint: [[-350, 260], [20, 18], [120, -28], [170, -160], [200, -172]],
+    tries: [
+      { says: 'a straight slide to the ledge', line: [[-350, 260], [170, -172]], wins: false },
+      { says: 'a slide over the fan that ends early throws him on to the ledge too', line: [[-350, 260], [20, 18], [120, -28]], wins: true },
+      { says: 'a slide bent under the fan', line: [[-350, 260], [-160, -200], [170, -172]], wins: false },
+    ],
+  },
 ];
