@@ -197,7 +197,7 @@ describe('every screen shape', () => {
     assertNoErrors(page);
   });
 
-  it.each(OTHER_SIZES)('%i x %i: home and a game fill the window, their bars on screen', async (w, h) => {
+  it.each(OTHER_SIZES)('%i x %i: home and every level game fill the window, their bars on screen', async (w, h) => {
     const { page } = await launchBrowser();
     await page.setViewportSize({ width: w, height: h });
     await openApp(page);
@@ -205,6 +205,15 @@ describe('every screen shape', () => {
     await page.waitForTimeout(900);
     await shot(page, [w, h], 'home');
     for (const p of ['Canvas/coins', 'Canvas/btn-setting']) await expectInside(page, p, [w, h]);
+    for (const game of ['PairLinker', 'TrickQuiz', 'BarrierDraw', 'SkewerSort', 'ScaleShop']) {
+      await enterLevel(page, game, 1);
+      await page.waitForTimeout(1200);
+      await shot(page, [w, h], game);
+      expect(await pinnedOffScreen(page), `${game} at ${w} x ${h}`).toEqual([]);
+      await page.evaluate(() => (window as unknown as { puzzlegrove: { director: { loadScene(n: string): void } } }).puzzlegrove.director.loadScene('home'));
+      await waitForScene(page, 'home');
+      await page.waitForTimeout(500);
+    }
     await enterLevel(page, 'DotTracer', 1);
     await page.waitForTimeout(1200);
     await shot(page, [w, h], 'DotTracer');
@@ -213,6 +222,7 @@ describe('every screen shape', () => {
     await nodePoint(page, 'Canvas/ui/btn_return');
     await clickNode(page, 'Canvas/ui/btn_return');
     await waitForNode(page, 'Canvas/backPrefab');
+    await shot(page, [w, h], 'DotTracer-back');
     assertNoErrors(page);
   });
 });
