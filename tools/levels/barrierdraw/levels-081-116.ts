@@ -197,6 +197,11 @@ export const LEVELS_081_116: LevelDesc[] = [
       { type: 'figure', x: -220, y: 130, fixedRotation: true, eat: ['home'] },
       { type: 'item', name: 'home', x: 240, y: -120 },
       { type: 'portal', name: 'door', x: 40, y: -150, r: 46, exit: [240, -130], removeForce: true },
+      {
+        // the portal crackles, so that it reads as the way to the shelter
+        type: 'deco', name: 'spark', picture: 'App/Images/BarrierDraw/effects/portal_flash_1', x: 40, y: -150, w: 100, h: 100,
+        with: [{ type: 'ChangeImageAnimationScript', props: { imageSpriteFrame: ['App/Images/BarrierDraw/effects/portal_flash_1', 'App/Images/BarrierDraw/effects/portal_flash_2', 'App/Images/BarrierDraw/effects/portal_flash_3'], sumTime: 0.6 } }],
+      },
       { type: 'wall', x: 240, y: -210, w: 200, h: 20, look: 'wood' },
       { type: 'wall', x: 240, y: -10, w: 220, h: 20, look: 'wood' },
       { type: 'wall', x: 340, y: -110, w: 20, h: 220, look: 'wood' },
