@@ -116,16 +116,29 @@ describe('BarrierDraw', () => {
     await waitForNode(page, level, true, 10_000);
     expect(await labelText(page, 'Canvas/ui/levelBadge/levelNum')).toBe(`第${position}关`);
     await screenshot(page, 'barrierdraw-41-before');
-    const dots = await page.evaluate((p) => {
-      const pg = (window as unknown as { puzzlegrove: Handle }).puzzlegrove;
-      return (pg.find(p)?.children ?? []).map((d) => pg.clientPoint(d));
-    }, `${level}/hint_line`);
-    await dragThrough(page, dots, { steps: 6 });
+    await dragThrough(page, await guideDots(page, level), { steps: 6 });
     await waitForNode(page, 'Canvas/ui/daoJiShi', true);
     await screenshot(page, 'barrierdraw-41-running');
     await waitForWindow(page, 'winPrefab');
     expect(JSON.parse((await readStorage(page, SAVE_KEY))!).Choose.BarrierDraw.NowLev).toBe(position + 1);
     await screenshot(page, 'barrierdraw-41-win');
+    assertNoErrors(page);
+  }, 90_000);
+
+  it('the last position, 116, is reached from the picker and won by its guide line: progress stays at 116', async () => {
+    const position = 116;
+    const { page } = await launchBrowser();
+    await reachPosition(page, position);
+    const level = levelPath(position);
+    await waitForNode(page, level, true, 10_000);
+    expect(await labelText(page, 'Canvas/ui/levelBadge/levelNum')).toBe(`第${position}关`);
+    await screenshot(page, 'barrierdraw-116-before');
+    await dragThrough(page, await guideDots(page, level), { steps: 6 });
+    await waitForNode(page, 'Canvas/ui/daoJiShi', true);
+    await waitForWindow(page, 'winPrefab', 30_000);
+    expect((await nodeState(page, 'Canvas/losePrefab')).exists).toBe(false);
+    expect(JSON.parse((await readStorage(page, SAVE_KEY))!).Choose.BarrierDraw.NowLev).toBe(116);
+    await screenshot(page, 'barrierdraw-116-win');
     assertNoErrors(page);
   }, 90_000);
 });
