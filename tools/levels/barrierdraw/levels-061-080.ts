@@ -29,6 +29,32 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a hook over the well from the left rim', line: [[-300, -194], [-250, -194], [-250, -100]], wins: false },
     ],
   },
+  // position 62: a ball rolls down the slope towards the pad that opens the trapdoor under him: stop it
+  // before the pad (the pad answers to the ball alone).
+  {
+    prefab: 65, title: '拦住小球', kind: 'figure',
+    idea: 'a ball rolls down the slope towards the pad that opens the trapdoor under his feet: stand a stop with a foot on the floor before the pad (a line lying flat is rolled over, a line on the pad does nothing)',
+    parts: [
+      { type: 'ground', x: -150, y: -300, w: 420, h: 200 },
+      { type: 'ground', x: 150, y: -420, w: 180, h: 200 },
+      { type: 'body', kind: 'spikes', x: 150, y: -305, w: 170, h: 30 },
+      { type: 'ground', x: 300, y: -300, w: 120, h: 200 },
+      { type: 'wall', x: -250, y: -135, w: 240, h: 30, angle: -30, look: 'stone' },
+      { type: 'body', kind: 'ball', name: 'ball', x: -330, y: -40, r: 26 },
+      { type: 'switch', name: 'pad', x: 10, y: -192, w: 90, h: 16, by: ['ball'], on: [{ target: 'hatch', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }] },
+      { type: 'wall', name: 'hatch', x: 150, y: -215, w: 180, h: 30, look: 'wood', with: [{ type: 'eventToolScript' }] },
+      { type: 'figure', x: 150, y: -140 },
+    ],
+    hint: [[-60, -90], [-60, -194], [-130, -194]],
+    tap: [200, 200],
+    tries: [
+      { says: 'a line lying flat before the pad', line: [[-40, -194], [-130, -194]], wins: false },
+      { says: 'a line laid on the pad', line: [[-60, -170], [40, -170]], wins: false },
+      { says: 'a stop too low, the ball hops it', line: [[-60, -176], [-60, -194], [-130, -194]], wins: false },
+      { says: 'a shelter over him on the trapdoor', line: [[70, -194], [70, -60], [230, -60], [230, -194]], wins: false },
+      { says: 'an upright with no foot stops it too', line: [[-60, -90], [-60, -194]], wins: true },
+    ],
+  },
   // position 63: a gap, then a crate before a bed of spikes: the bridge over the gap climbs on to the crate
   // and becomes the kicker, in one stroke.
   {
