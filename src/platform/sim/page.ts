@@ -4,6 +4,7 @@
 // Loaded only with `?host=sim`.
 import { platformParam, ZuiyouSdkSettings } from '../../shell/config';
 import { G } from '../../shell/globals';
+import { setRandomSource } from '../random';
 import { defaultScript, SimHost, type SimAdKind, type SimHandle, type SimHostKind, type SimOutcome, type SimPresenter, type SimScript } from './SimHost';
 
 /** The digest of public/sim/zuiyou-sdk-1.1.0.js, the simulated SDK build the page fetches and checks. */
@@ -346,6 +347,10 @@ export function installSimHost(search: string = location.search, doc: Document =
     return null;
   }
   const params = new URLSearchParams(search);
+  // `?simRoll=0.5` fixes every roll of the platform layer, so that the configured chances play out the
+  // same way on every visit (a demo of one flow, or a test)
+  const roll = Number(params.get('simRoll') ?? NaN);
+  if (params.has('simRoll') && roll >= 0 && roll < 1) setRandomSource(() => roll);
   const seconds = Number(params.get('simVideoSeconds') ?? 3);
   const ui = new PagePresenter(doc, Number.isFinite(seconds) ? seconds : 3);
   const win = doc.defaultView;
