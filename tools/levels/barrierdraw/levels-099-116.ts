@@ -288,4 +288,29 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a shorter climb from the pit edge works as well', line: [[-10, -194], [165, -164]], wins: true },
     ],
   },
+  // position 111: the trapdoor under him slides away over a spiked pit while a cannon fires from the left:
+  // one L that is the floor over the pit and the wall against the cannon.
+  {
+    prefab: 45, title: '地板也是墙', kind: 'figure',
+    idea: 'the trapdoor he stands on slides away over a spiked pit while a cannon fires at him from the left: one L stroke, a floor from bank to bank below the trapdoor that rises into a wall on the near bank (a floor alone is shot through, a wall alone drops him)',
+    parts: [
+      { type: 'ground', x: -210, y: -300, w: 300, h: 200 },
+      { type: 'ground', x: 210, y: -300, w: 300, h: 200 },
+      { type: 'body', kind: 'spikes', x: 0, y: -385, w: 120, h: 30, static: true },
+      {
+        type: 'wall', name: 'trapdoor', x: 0, y: -157, w: 120, h: 14, look: 'wood',
+        with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 260, y: -157 }, moveTime: 0.3, startDelayTime: 0.2 } }],
+      },
+      { type: 'figure', x: 0, y: -90, fixedRotation: true },
+      { type: 'cannon', name: 'gun', x: -300, y: -130, angle: -90, wait: 0.5, count: 6 },
+      { type: 'wall', x: -300, y: -175, w: 80, h: 16, look: 'stone' },
+    ],
+    hint: [[-80, 10], [-80, -192], [80, -192]],
+    tap: [200, 200],
+    tries: [
+      { says: 'a floor over the pit alone', line: [[-80, -192], [80, -192]], wins: false },
+      { says: 'a wall against the cannon alone', line: [[-80, 10], [-80, -192]], wins: false },
+      { says: 'the L drawn after a second of looking', before: 1, wins: true },
+    ],
+  },
 ];
