@@ -195,6 +195,29 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a roof too short to reach both posts', line: [[-140, 50], [60, 50]], wins: false },
     ],
   },
+  // position 70: his balloon bursts over a spiked pit while a cannon on the far bank fires at head height
+  // where he will land: one stroke, a floor from bank to bank that turns up into a shield on the far bank.
+  {
+    prefab: 28, title: '接住再挡住', kind: 'figure',
+    idea: 'his balloon bursts over a spiked pit and a cannon on the far bank fires where he will land: one stroke, a floor from bank to bank that turns up as a shield on the far bank (a floor alone lets the shots in)',
+    parts: [
+      { type: 'ground', x: -280, y: -300, w: 160, h: 200 },
+      { type: 'ground', x: 240, y: -300, w: 240, h: 200 },
+      { type: 'body', kind: 'spikes', x: -40, y: -420, w: 320, h: 40 },
+      { type: 'wall', x: 310, y: -170, w: 80, h: 60, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: 310, y: -110, angle: 90, wait: 0.6, count: 99, speed: 900, r: 20 },
+      { type: 'balloon', name: 'ride', x: -40, y: 0, r: 30 },
+      { type: 'figure', x: -40, y: 105, fixedRotation: true },
+    ],
+    winTime: 4,
+    hint: [[-215, -192], [140, -192], [140, -30]],
+    tap: [-250, 200],
+    tries: [
+      { says: 'a floor from bank to bank only', line: [[-215, -192], [160, -192]], wins: false },
+      { says: 'a shield on the far bank only', line: [[180, -192], [140, -192], [140, -30]], wins: false },
+      { says: 'a floor that stops short of the far bank', line: [[-215, -192], [60, -192], [60, -30]], wins: false },
+    ],
+  },
   // position 72: the top of one post is a trap switch that pulls the other post away: the roof must
   // slope down to the ledge under the switch instead of resting on it.
   {
