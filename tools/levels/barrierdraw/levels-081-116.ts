@@ -242,4 +242,26 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'a slide bent under the fan', line: [[-350, 260], [-160, -200], [170, -172]], wins: false },
     ],
   },
+  // position 91: he stands on the end of a seesaw with the cannon across it: the shield is also the
+  // weight that holds his end up, so it must stand on the far end.
+  {
+    prefab: 35, title: '压住另一头', kind: 'figure',
+    idea: 'he stands on one end of a seesaw and a cannon fires at him from beyond the other end: a wall with its foot on the far end, which blocks the shots and weighs that end down onto its stop (a wall on his own end tips him into the spikes)',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'body', kind: 'spikes', x: -100, y: -185, w: 520, h: 30 },
+      { type: 'wall', x: 0, y: -105, w: 20, h: 190, look: 'wood' },
+      { type: 'wall', x: 205, y: -100, w: 40, h: 200, look: 'wood' },
+      { type: 'body', kind: 'plank', name: 'seesaw', x: 0, y: 10, w: 460, h: 20, pin: true },
+      { type: 'figure', x: -185, y: 80 },
+      { type: 'wall', x: 320, y: -80, w: 80, h: 240, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: 320, y: 85, angle: 90, wait: 0.5, count: 6, speed: 320, r: 20 },
+    ],
+    hint: [[120, 34], [222, 34], [222, 200]],
+    tries: [
+      { says: 'a wall in front of him on his own end', line: [[-140, 34], [-70, 34], [-70, 200]], wins: false },
+      { says: 'a bar on the far end and no wall', line: [[100, 34], [222, 34]], wins: false },
+      { says: 'a wall on the cannon pillar, off the seesaw', line: [[250, 52], [250, 220]], wins: false },
+    ],
+  },
 ];
