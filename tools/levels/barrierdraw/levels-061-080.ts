@@ -218,6 +218,33 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a floor that stops short of the far bank', line: [[-215, -192], [60, -192], [60, -30]], wins: false },
     ],
   },
+  // position 71: a ball rolls down towards the pad that drops the trapdoor under him, and a rock falls on
+  // him: one stroke that stands before the pad as a stop and runs on over him as a roof on his posts.
+  {
+    prefab: 48, title: '拦球又挡石', kind: 'figure',
+    idea: 'a ball rolls down at the pad that drops his trapdoor while a rock falls on him: one stroke standing before the pad as a stop that runs on over him as a roof on his two posts',
+    parts: [
+      { type: 'ground', x: -150, y: -300, w: 420, h: 200 },
+      { type: 'ground', x: 150, y: -420, w: 180, h: 200 },
+      { type: 'body', kind: 'spikes', x: 150, y: -305, w: 170, h: 30 },
+      { type: 'ground', x: 300, y: -300, w: 120, h: 200 },
+      { type: 'wall', x: -250, y: -135, w: 240, h: 30, angle: -30, look: 'stone' },
+      { type: 'body', kind: 'ball', name: 'ball', x: -330, y: -40, r: 26 },
+      { type: 'switch', name: 'pad', x: -5, y: -192, w: 80, h: 16, by: ['ball'], on: [{ target: 'hatch', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }] },
+      { type: 'wall', name: 'hatch', x: 150, y: -215, w: 180, h: 30, look: 'wood', with: [{ type: 'eventToolScript' }] },
+      { type: 'wall', x: 45, y: -130, w: 30, h: 140, look: 'wood' },
+      { type: 'wall', x: 255, y: -130, w: 30, h: 140, look: 'wood' },
+      { type: 'figure', x: 150, y: -140 },
+      { type: 'body', kind: 'rock', x: 150, y: 330, r: 36 },
+    ],
+    hint: [[-120, -194], [-70, -194], [-70, -50], [270, -50]],
+    tap: [200, 200],
+    tries: [
+      { says: 'a roof on his posts only', line: [[30, -50], [270, -50]], wins: false },
+      { says: 'a stop before the pad only', line: [[-70, -90], [-70, -194], [-120, -194]], wins: false },
+      { says: 'a roof reaching back over the pad with no leg', line: [[-70, -50], [270, -50]], wins: false },
+    ],
+  },
   // position 72: the top of one post is a trap switch that pulls the other post away: the roof must
   // slope down to the ledge under the switch instead of resting on it.
   {
