@@ -1,0 +1,30 @@
+// Play positions 95 to 98: late levels where one stroke has two jobs (a shield that is also a roof, a
+// floor that is also a stop), against parts that move on their own.
+// Each entry says its position; the prefab number is the level order table's.
+import type { LevelDesc } from './desc';
+
+const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
+
+export const LEVELS_095_098: LevelDesc[] = [
+  // position 95: a self-spinning ball rolls at him along the floor and a rock falls: a wall that bends into a roof.
+  {
+    prefab: 40, title: '挡球又挡石', kind: 'figure',
+    idea: 'a ball that spins by itself rolls in along the floor from the right while a rock falls on him, and the post behind him is too low for a lean-to: one stroke, a wall on the floor at his right that bends over him into a roof on the post (a roof whose leg stops short lets the ball roll under it)',
+    parts: [
+      GROUND,
+      { type: 'figure', x: -80, y: -140 },
+      { type: 'body', kind: 'ball', name: 'spinner', x: 290, y: -160, r: 30, with: [{ type: 'turn_force' }] },
+      { type: 'wall', x: -250, y: -110, w: 40, h: 180, look: 'stone' },
+      { type: 'body', kind: 'rock', x: -100, y: 340, r: 36 },
+    ],
+    hint: [[20, -192], [20, 0], [-230, 0]],
+    tap: [150, 200],
+    tries: [
+      { says: 'a low stop in front of him', line: [[40, -192], [40, -130]], wins: false },
+      { says: 'a lean-to from the post top to the floor', line: [[-230, 0], [200, -192]], wins: false },
+      { says: 'a roof whose leg stops above the floor', line: [[20, -100], [20, 0], [-230, 0]], wins: false },
+      { says: 'a tall wall alone', line: [[20, -192], [20, 0]], wins: false },
+      { says: 'a roof on the post alone', line: [[20, 0], [-230, 0]], wins: false },
+    ],
+  },
+];
