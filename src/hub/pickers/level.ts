@@ -210,12 +210,14 @@ export function levelScene(): SceneData {
         ...backdrop(),
         backButton({ target: 'Canvas', component: 'levelJS', handler: 'clickBtn' }),
         pinned(titleRibbon('title', '', 0, 566), { top: 28 }),
-        {
+        // the pill and the panel keep their distance below the pinned title on tall screens too, so the
+        // extra height goes below the levels rather than between the title and them
+        pinned({
           name: 'progress', y: 462, width: 300, height: 60,
           components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFE6', radius: 30 } }],
           children: [label('text', '', { width: 280, height: 48, fontSize: 30, overflow: 'shrink' })],
-        },
-        {
+        }, { top: 148 }),
+        pinned({
           name: 'panel', y: -110, width: 684, height: 1000,
           components: [{ type: 'RoundedPanel', props: { fillColor: '#FFFFFFE8', radius: 32, strokeColor: Palette.ink, strokeWidth: 5 } }],
           children: [{
@@ -232,7 +234,7 @@ export function levelScene(): SceneData {
               }],
             }],
           }],
-        },
+        }, { top: 250 }),
       ],
     }],
   };
