@@ -313,4 +313,26 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'the L drawn after a second of looking', before: 1, wins: true },
     ],
   },
+  // position 112: shots rain down over the spikes between his balloon and the star: one stroke that is the
+  // slide down to the star and, drawn on back up, the roof over that slide.
+  {
+    prefab: 46, title: '滑进隧道', kind: 'figure',
+    idea: 'his wobbling balloon is about to burst over a spiked floor while shots rain down from above: one stroke that is the slide down to the star and, turning back up at the bottom, the roof over the whole slide (a slide alone is shot, a roof alone drops him on the spikes)',
+    winTime: 0, loseTime: 5, isStaticLinePhysics: true,
+    parts: [
+      GROUND,
+      { type: 'body', kind: 'spikes', x: -115, y: -185, w: 370, h: 30 },
+      { type: 'item', name: 'star', x: 185, y: -125, r: 26 },
+      { type: 'balloon', name: 'ride', x: -260, y: 260, r: 30, with: [{ type: 'TweenEffect_skew', props: { range: 5, actionTime: 0.3 } }] },
+      { type: 'figure', x: -260, y: 365, fixedRotation: true, eat: ['star'] },
+      { type: 'cannon', name: 'gunL', x: -60, y: 400, angle: 180, wait: 0.2, count: 30, speed: 700 },
+      { type: 'cannon', name: 'gunR', x: 110, y: 400, angle: 180, wait: 0.2, count: 30, speed: 700 },
+    ],
+    hint: [[-340, 290], [-200, 120], [130, -190], [240, -190], [300, 60], [-120, 350]],
+    tap: [0, 300],
+    tries: [
+      { says: 'a slide to the star alone', line: [[-340, 290], [-200, 120], [130, -190], [240, -190]], wins: false },
+      { says: 'a roof over him alone', line: [[300, 60], [-120, 350]], wins: false },
+    ],
+  },
 ];
