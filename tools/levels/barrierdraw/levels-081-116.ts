@@ -264,4 +264,27 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'a wall on the cannon pillar, off the seesaw', line: [[250, 52], [250, 220]], wins: false },
     ],
   },
+  // position 92: three jobs for one stroke: catch him when the balloon bursts, stand against the
+  // cannon on the left bank and hold off the rock from above.
+  {
+    prefab: 37, title: '接住他也护住他', kind: 'figure',
+    idea: 'his balloon bursts over a pit while a cannon on the left bank fires across it and a rock drops from above: one stroke from bank to bank under him that turns up on the cannon side and bends back over him as a roof (open on the cannon side, the shots get in)',
+    parts: [
+      { type: 'belt', name: 'teeth', kind: 'spikes', x: 0, y: -430, w: 360, h: 40, vx: 60 },
+      { type: 'wall', x: -260, y: -250, w: 200, h: 400, look: 'stone' },
+      { type: 'wall', x: 260, y: -250, w: 200, h: 400, look: 'stone' },
+      { type: 'balloon', name: 'ride', x: 0, y: 60, r: 30 },
+      { type: 'figure', x: 0, y: 150, fixedRotation: true },
+      { type: 'cannon', name: 'gun', x: -310, y: -5, angle: -90, wait: 0.6, count: 8, speed: 350, r: 20 },
+      { type: 'body', kind: 'rock', x: 10, y: 390, r: 34 },
+    ],
+    hint: [[90, 240], [-178, 262], [-178, -40], [200, -40]],
+    tries: [
+      { says: 'a floor from bank to bank', line: [[-200, -40], [200, -40]], wins: false },
+      { says: 'a floor and a wall on the cannon side, no roof', line: [[-178, 180], [-178, -40], [200, -40]], wins: false },
+      { says: 'a floor that turns up on the far side and over him', line: [[-90, 240], [120, 262], [120, -40], [-200, -40]], wins: false },
+      { says: 'the same, its roof sloped away from the cannon', line: [[-90, 262], [120, 240], [120, -40], [-200, -40]], wins: false },
+      { says: 'a roof over him with nothing to catch him', line: [[-150, 262], [150, 240]], wins: false },
+    ],
+  },
 ];
