@@ -27,4 +27,26 @@ export const LEVELS_095_098: LevelDesc[] = [
       { says: 'a roof on the post alone', line: [[20, 0], [-230, 0]], wins: false },
     ],
   },
+  // position 96: he slides down the ice towards spikes while a shot flies in at head height: a tall stop
+  // whose foot reaches back under him, so that he pins it down.
+  {
+    prefab: 11, title: '冰上挡弹', kind: 'figure',
+    idea: 'he slides down the ice towards a spike bed while a single shot flies at his head over the spikes: the stop must be tall, and a tall stop topples back onto him unless its foot reaches back under him so that his own weight pins it (a plain wall tips onto his head, a low one lets the shot by)',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -190, y: -110, w: 360, h: 30, angle: -26, look: 'ice' },
+      { type: 'wall', x: 40, y: -195, w: 200, h: 10, look: 'ice' },
+      { type: 'figure', x: -310, y: 40, fixedRotation: true },
+      { type: 'body', kind: 'spikes', x: 245, y: -190, w: 190, h: 20, static: true },
+      { type: 'shot', name: 'dart', x: 340, y: -100, r: 18, vx: -500, vy: 0, delay: true },
+    ],
+    hint: [[20, -180], [110, -180], [110, -40]],
+    tap: [200, 200],
+    tries: [
+      { says: 'a buffer lying on the ice', line: [[60, -182], [130, -182]], wins: false },
+      { says: 'a plain wall at the end of the ice', line: [[110, -186], [110, -60]], wins: false },
+      { says: 'a short stop', line: [[110, -186], [110, -120]], wins: false },
+      { says: 'a wall with its foot out over the spikes', line: [[110, -60], [110, -186], [145, -186]], wins: false },
+    ],
+  },
 ];
