@@ -335,4 +335,29 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a roof over him alone', line: [[300, 60], [-120, 350]], wins: false },
     ],
   },
+  // position 113: a cannon climbs its rail beside the shaft he drops down: catch him low, under its sweep.
+  {
+    prefab: 60, title: '接在炮下面', kind: 'figure',
+    idea: 'his balloon bursts over a spiked shaft while a cannon climbs a rail beside it, firing across as it rises: a floor drawn low in the shaft, under the whole sweep (a floor under the balloon or half-way up is in its fire)',
+    isStaticLinePhysics: true,
+    parts: [
+      { type: 'wall', x: -140, y: -300, w: 120, h: 300, look: 'stone' },
+      { type: 'wall', x: 140, y: -100, w: 120, h: 700, look: 'stone' },
+      { type: 'body', kind: 'spikes', x: 0, y: -435, w: 160, h: 30, static: true },
+      { type: 'balloon', name: 'ride', x: 0, y: 250, r: 30, with: [{ type: 'TweenEffect_skew', props: { range: 5, actionTime: 0.3 } }] },
+      { type: 'figure', x: 0, y: 355, fixedRotation: true },
+      {
+        type: 'cannon', name: 'gun', x: -140, y: -110, angle: -90, wait: 0.5, count: 10,
+        with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: -140, y: 250 }, moveTime: 1.2, startDelayTime: 0.6 } }],
+      },
+    ],
+    hint: [[-75, -300], [75, -300]],
+    tap: [-250, 300],
+    tries: [
+      { says: 'a floor right under the balloon', line: [[-75, 170], [75, 170]], wins: false },
+      { says: 'a floor half-way up the shaft', line: [[-75, 90], [75, 90]], wins: false },
+      { says: 'a floor too short to hold him', line: [[-75, -300], [-40, -300]], wins: false },
+      { says: 'the low floor drawn after a second of looking', before: 1, wins: true },
+    ],
+  },
 ];
