@@ -312,6 +312,33 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a roof that reaches one post only', line: [[-60, -30], [126, -30]], wins: false },
     ],
   },
+  // position 75: his balloon bursts and a slide must carry him to the star, but a spiked block keeps
+  // rising out of the spike floor under the way: the slide runs high over its reach, then drops to the star.
+  {
+    prefab: 27, title: '高高滑过去', kind: 'figure',
+    idea: 'his balloon bursts over a spike floor from which a spiked block keeps rising: a slide from the pillar that stays high over the block and only then drops steeply to the star on the low ledge (the block knocks a straight slide askew)',
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'body', kind: 'spikes', x: -70, y: -185, w: 580, h: 30 },
+      {
+        type: 'body', kind: 'spikes', name: 'riser', x: 10, y: -140, w: 60, h: 60, kinematic: true,
+        with: [{ type: 'MoveByScript', props: { orientation: 'up', scope_y: 125, moveSumTime: 0.5, pauseSumTime: 0.3 } }],
+      },
+      { type: 'wall', x: -310, y: 25, w: 100, h: 450, look: 'stone' },
+      { type: 'wall', x: 290, y: -200, w: 140, h: 100, look: 'stone' },
+      { type: 'item', name: 'star', x: 300, y: -114 },
+      { type: 'balloon', name: 'ride', x: -150, y: 240, r: 30 },
+      { type: 'figure', x: -150, y: 345, fixedRotation: true, eat: ['star'] },
+    ],
+    winTime: 0, loseTime: 5,
+    hint: [[-290, 285], [40, 40], [235, -144]],
+    tap: [200, 250],
+    tries: [
+      { says: 'the straight slide from the pillar to the ledge', line: [[-290, 285], [235, -144]], wins: false },
+      { says: 'a floor under him', line: [[-250, 160], [0, 160]], wins: false },
+      { says: 'a slide that stops short of the ledge', line: [[-290, 285], [40, 40], [150, -60]], wins: false },
+    ],
+  },
   // position 77: two monsters on either side of a tall pillar: one stroke that hangs over it like a saddle.
   {
     prefab: 43, title: '打败怪物', kind: 'enemies',
