@@ -287,4 +287,33 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'a roof over him with nothing to catch him', line: [[-150, 262], [150, 240]], wins: false },
     ],
   },
+  // position 93: the line stays where it is drawn; the cannon's own shot is the key to the hatch.
+  {
+    prefab: 15, title: '把炮弹弹上去', kind: 'figure',
+    idea: 'the line stays where it is drawn, a cannon fires at him and the pad that opens the hatch over the star hangs high above him: a slanted line that turns each shot up past him into the pad (an upright wall only stops the shots)',
+    isStaticLinePhysics: true,
+    winTime: 0, loseTime: 4,
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'wall', x: -325, y: -110, w: 70, h: 180, look: 'stone' },
+      { type: 'wall', x: -75, y: -110, w: 70, h: 180, look: 'stone' },
+      { type: 'wall', name: 'hatch', x: -200, y: -30, w: 180, h: 20, look: 'wood', with: [{ type: 'eventToolScript' }] },
+      { type: 'item', name: 'star', x: -200, y: -160 },
+      { type: 'figure', x: -200, y: 40, eat: ['star'] },
+      { type: 'wall', name: 'ceiling', x: -150, y: 350, w: 420, h: 30, look: 'stone' },
+      {
+        type: 'switch', name: 'pad', x: -150, y: 325, w: 400, by: ['bullet'],
+        on: [{ target: 'hatch', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }],
+      },
+      { type: 'wall', x: 310, y: -100, w: 80, h: 200, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: 310, y: 45, angle: 90, wait: 0.7, count: 6, speed: 420, r: 20, targets: ['ceiling', 'diMian'] },
+    ],
+    hint: [[100, -30], [0, 70]],
+    tries: [
+      { says: 'an upright wall between him and the cannon', line: [[40, -30], [40, 140]], wins: false },
+      { says: 'a line slanted the other way', line: [[0, -30], [100, 70]], wins: false },
+      { says: 'a roof over him', line: [[-280, 130], [-120, 130]], wins: false },
+      { says: 'the slant drawn low, under the line of fire', line: [[100, -150], [20, -70]], wins: false },
+    ],
+  },
 ];
