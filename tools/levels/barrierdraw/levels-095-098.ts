@@ -49,4 +49,26 @@ export const LEVELS_095_098: LevelDesc[] = [
       { says: 'a wall with its foot out over the spikes', line: [[110, -60], [110, -186], [145, -186]], wins: false },
     ],
   },
+  // position 97: he stands on a narrow pillar over spikes, a rock falls and a shot comes from the left:
+  // a roof with nothing to stand on, so hang it on the peg above him like an umbrella.
+  {
+    prefab: 5, title: '挂起雨伞', kind: 'figure',
+    idea: 'he stands on a narrow pillar over spikes with nothing beside him to hold a roof, a rock falls and a single shot comes from the left: hang an upside-down V on the peg above him, an umbrella whose left side also takes the shot (a flat roof on the peg tips off onto him)',
+    parts: [
+      { type: 'ground', x: 0, y: -350, w: 720, h: 100 },
+      { type: 'body', kind: 'spikes', x: 0, y: -290, w: 720, h: 20, static: true },
+      { type: 'wall', x: 0, y: -190, w: 70, h: 180, look: 'stone' },
+      { type: 'figure', x: 0, y: -40 },
+      { type: 'wall', name: 'peg', x: 0, y: 130, w: 24, h: 24, look: 'metal' },
+      { type: 'body', kind: 'rock', x: 20, y: 380, r: 34 },
+      { type: 'shot', name: 'dart', x: -340, y: 0, r: 18, vx: 500, vy: 0, delay: true },
+    ],
+    hint: [[-120, -10], [0, 175], [120, -10]],
+    tap: [200, 250],
+    tries: [
+      { says: 'a flat roof laid on the peg', line: [[-110, 160], [110, 160]], wins: false },
+      { says: 'an umbrella too short to take the shot', line: [[-60, 82], [0, 175], [60, 82]], wins: false },
+      { says: 'only the left side, hung on the peg', line: [[-120, -10], [0, 175], [30, 130]], wins: false },
+    ],
+  },
 ];
