@@ -360,4 +360,25 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'the low floor drawn after a second of looking', before: 1, wins: true },
     ],
   },
+  // position 114: a heavy rock rolls down the road towards the pit he is in: the roof over the pit must
+  // also be the bridge that carries the rock across.
+  {
+    prefab: 55, title: '石头过桥', kind: 'figure',
+    idea: 'a heavy rock rolls down the road towards the pit he waits in: one board from bank to bank is his roof and the bridge that carries the rock on across (a wall on the road is knocked over, a short roof drops in on him)',
+    parts: [
+      { type: 'ground', x: -220, y: -275, w: 280, h: 350 },
+      { type: 'ground', x: 220, y: -275, w: 280, h: 350 },
+      { type: 'ground', x: 0, y: -400, w: 160, h: 100 },
+      { type: 'wall', x: -250, y: 40, w: 240, h: 20, angle: -25, look: 'wood' },
+      { type: 'body', kind: 'rock', x: -320, y: 160, r: 36, density: 8 },
+      { type: 'figure', x: 0, y: -290 },
+    ],
+    hint: [[-120, -94], [120, -94]],
+    tap: [200, 200],
+    tries: [
+      { says: 'a wall on the road against the rock', line: [[-130, -94], [-130, 40]], wins: false },
+      { says: 'a short roof over his head', line: [[-50, -160], [50, -160]], wins: false },
+      { says: 'a board that reaches the near bank only', line: [[-120, -94], [40, -94]], wins: false },
+    ],
+  },
 ];
