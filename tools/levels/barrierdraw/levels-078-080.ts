@@ -25,4 +25,29 @@ export const LEVELS_078_080: LevelDesc[] = [
       { says: 'a wall against the ball only', line: [[-50, -40], [-50, -190], [-110, -190]], wins: false },
     ],
   },
+  // position 79: the star waits in a nook behind a shut gate, and the pad that opens it answers to the
+  // line alone: the slide that carries him down from the balloon must end on the pad.
+  {
+    prefab: 42, title: '滑进小门', kind: 'figure',
+    idea: 'the balloon bursts over a bed of spikes and the star waits in a nook behind a gate that only the line can open: one slide from under him down over the spikes whose foot lies on the pad before the gate (a slide that stops short leaves him at a shut gate)',
+    winTime: 0, loseTime: 5,
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'body', kind: 'spikes', x: -160, y: -185, w: 400, h: 30 },
+      { type: 'wall', x: -320, y: 160, w: 80, h: 24, look: 'stone' },
+      { type: 'balloon', name: 'ride', x: -250, y: 240, r: 30 },
+      { type: 'figure', x: -250, y: 345, fixedRotation: true, eat: ['star'] },
+      { type: 'switch', name: 'triggerNode', x: 118, y: -186, w: 100, h: 28, by: ['graphice_line'], on: [{ target: 'gate', component: 'ToolScript', handler: 'onHideNode_active' }] },
+      { type: 'wall', name: 'gate', x: 180, y: -110, w: 20, h: 180, look: 'wood', with: [{ type: 'ToolScript' }] },
+      { type: 'wall', x: 270, y: -10, w: 200, h: 24, look: 'stone' },
+      { type: 'item', name: 'star', x: 234, y: -136, r: 40 },
+    ],
+    hint: [[-350, 192], [-290, 192], [138, -178]],
+    tap: [0, 300],
+    tries: [
+      { says: 'a slide that stops on the ground before the pad', line: [[-350, 192], [-290, 192], [60, -172]], wins: false },
+      { says: 'a floor under the balloon', line: [[-340, 120], [-160, 120]], wins: false },
+      { says: 'a slide over the gate on to the roof of the nook', line: [[-350, 192], [-290, 192], [200, 10]], wins: false },
+    ],
+  },
 ];
