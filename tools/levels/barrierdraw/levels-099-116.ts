@@ -381,4 +381,26 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a board that reaches the near bank only', line: [[-120, -94], [40, -94]], wins: false },
     ],
   },
+  // position 115: he drops onto a pad that wakes a cannon right above him: a board on the two stones keeps
+  // his feet off the pad.
+  {
+    prefab: 70, title: '别碰到开关', kind: 'figure',
+    idea: 'his balloon bursts over a pad that wakes a cannon straight above him, where no wall helps: a board laid across the two stones beside the pad so that he lands on it and never touches the pad (a board dropped on the pad still lets his feet press it)',
+    parts: [
+      GROUND,
+      { type: 'wall', x: -90, y: -170, w: 40, h: 60, look: 'stone' },
+      { type: 'wall', x: 90, y: -170, w: 40, h: 60, look: 'stone' },
+      { type: 'switch', name: 'pad', x: 0, y: -192, w: 130, h: 16, by: ['roleNode'], on: [{ target: 'gun', component: 'ShootingScript', handler: 'onShooting' }] },
+      { type: 'balloon', name: 'ride', x: 0, y: 150, r: 30, with: [{ type: 'TweenEffect_skew', props: { range: 5, actionTime: 0.3 } }] },
+      { type: 'figure', x: 0, y: 255, fixedRotation: true },
+      { type: 'cannon', name: 'gun', x: 0, y: 400, angle: 180, enable: false, wait: 0.3, count: 8, speed: 900 },
+    ],
+    hint: [[-110, -132], [110, -132]],
+    tap: [-250, 200],
+    tries: [
+      { says: 'a board dropped onto the pad', line: [[-60, -60], [60, -60]], wins: false },
+      { says: 'a wall beside him', line: [[-150, -192], [-150, 0]], wins: false },
+      { says: 'a board on one stone that stops short of him', line: [[-110, -132], [-25, -132]], wins: false },
+    ],
+  },
 ];
