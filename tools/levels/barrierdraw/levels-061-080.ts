@@ -339,6 +339,30 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a slide that stops short of the ledge', line: [[-290, 285], [40, 40], [150, -60]], wins: false },
     ],
   },
+  // position 76: a monster guards the star on the low ledge: the slide from the pillar is drawn long and
+  // high, its end drops on the monster and strikes it, then lies on the ledge for him to ride down.
+  {
+    prefab: 6, title: '先打怪再滑', kind: 'figure',
+    idea: 'a monster guards the star on the far ledge and his balloon bursts over spikes: a slide from the pillar drawn long and high over the monster, whose end drops on it, strikes it and lies on the ledge (a slide to the ledge edge leaves the monster in his way)',
+    parts: [
+      { type: 'ground', x: 0, y: -400, w: 720, h: 200 },
+      { type: 'body', kind: 'spikes', x: -50, y: -285, w: 520, h: 30 },
+      { type: 'wall', x: -260, y: -50, w: 100, h: 500, look: 'stone' },
+      { type: 'wall', x: 240, y: -250, w: 240, h: 100, look: 'stone' },
+      { type: 'enemy', name: 'guard', x: 170, y: -165, w: 60, h: 70, dynamic: false, with: [{ type: 'TweenEffect_skew', props: { range: 6, actionTime: 0.4 } }] },
+      { type: 'item', name: 'star', x: 310, y: -164 },
+      { type: 'balloon', name: 'ride', x: -150, y: 250, r: 30 },
+      { type: 'figure', x: -150, y: 355, fixedRotation: true, eat: ['star'] },
+    ],
+    winTime: 0, loseTime: 5,
+    hint: [[-250, 235], [265, -140]],
+    tap: [100, 300],
+    tries: [
+      { says: 'a slide down to the ledge edge, short of the monster', line: [[-220, 235], [120, -190]], wins: false },
+      { says: 'a line dropped on the monster only', line: [[130, -90], [230, -90]], wins: false },
+      { says: 'a floor under him', line: [[-190, 160], [0, 160]], wins: false },
+    ],
+  },
   // position 77: two monsters on either side of a tall pillar: one stroke that hangs over it like a saddle.
   {
     prefab: 43, title: '打败怪物', kind: 'enemies',
