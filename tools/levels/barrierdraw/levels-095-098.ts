@@ -71,4 +71,23 @@ export const LEVELS_095_098: LevelDesc[] = [
       { says: 'only the left side, hung on the peg', line: [[-120, -10], [0, 175], [30, 130]], wins: false },
     ],
   },
+  // position 98: a heavy ball that spins by itself rolls at him: no stop holds it, so give it a ramp up
+  // onto the shelf over his head.
+  {
+    prefab: 51, title: '送球上架', kind: 'figure',
+    idea: 'a heavy ball that spins by itself rolls off the high floor at him and shoves any free-standing stop into him: brace the line from the high floor to the end of the shelf over his head, a gentle ramp it climbs to roll away above him (a stop on either floor is pushed over)',
+    parts: [
+      GROUND,
+      { type: 'wall', x: 210, y: -160, w: 300, h: 80, look: 'ground' },
+      { type: 'wall', x: -200, y: -60, w: 320, h: 20, look: 'wood' },
+      { type: 'figure', x: -150, y: -140 },
+      { type: 'body', kind: 'ball', name: 'spinner', x: 335, y: -90, r: 30, density: 8, with: [{ type: 'turn_force' }] },
+    ],
+    hint: [[270, -112], [-40, -44]],
+    tap: [100, 250],
+    tries: [
+      { says: 'a stop in front of him', line: [[-60, -188], [-60, -80]], wins: false },
+      { says: 'a stop at the edge of the high floor', line: [[90, -112], [90, 0]], wins: false },
+    ],
+  },
 ];
