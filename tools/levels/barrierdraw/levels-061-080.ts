@@ -358,7 +358,7 @@ export const LEVELS_061_080: LevelDesc[] = [
     hint: [[-250, 235], [265, -140]],
     tap: [100, 300],
     tries: [
-      { says: 'a slide down to the ledge edge, short of the monster', line: [[-220, 235], [120, -190]], wins: false },
+      { says: 'a slide down to the ledge edge, short of the monster', line: [[-220, 235], [133, -192]], wins: false },
       { says: 'a line dropped on the monster only', line: [[130, -90], [230, -90]], wins: false },
       { says: 'a floor under him', line: [[-190, 160], [0, 160]], wins: false },
     ],
