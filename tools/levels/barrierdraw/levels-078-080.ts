@@ -50,4 +50,32 @@ export const LEVELS_078_080: LevelDesc[] = [
       { says: 'a slide over the gate on to the roof of the nook', line: [[-350, 192], [-290, 192], [200, 10]], wins: false },
     ],
   },
+  // position 80: the trapdoor under him slides away and a cannon fires across the pit at the height where
+  // he lands: the floor on the ledges must turn up into a shield before the cannon.
+  {
+    prefab: 19, title: '接住也挡住', kind: 'figure',
+    idea: 'the trapdoor slides away under him and a cannon in the pit wall fires just above the ledges: a floor from ledge to ledge that turns up before the cannon (a flat floor catches him in the line of fire, a wall alone lets him fall)',
+    winTime: 4,
+    parts: [
+      { type: 'ground', x: -250, y: -300, w: 220, h: 400 },
+      { type: 'ground', x: 250, y: -300, w: 220, h: 400 },
+      { type: 'ground', x: 0, y: -540, w: 280, h: 200 },
+      { type: 'body', kind: 'spikes', x: 0, y: -425, w: 280, h: 30 },
+      { type: 'wall', x: -125, y: -190, w: 30, h: 20, look: 'stone' },
+      { type: 'wall', x: 100, y: -190, w: 80, h: 20, look: 'stone' },
+      { type: 'cannon', r: 16, name: 'gun', x: 200, y: -144, angle: 90, wait: 0.4, count: 12, speed: 450 },
+      {
+        type: 'wall', name: 'door', x: 0, y: -110, w: 280, h: 20, look: 'wood',
+        with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: -420, y: -110 }, moveTime: 0.3, startDelayTime: 0.3 } }],
+      },
+      { type: 'figure', x: 0, y: -40, fixedRotation: true },
+    ],
+    hint: [[-130, -168], [90, -168], [90, -134]],
+    tap: [0, 200],
+    tries: [
+      { says: 'a flat floor from ledge to ledge', line: [[-130, -168], [130, -168]], wins: false },
+      { says: 'a wall before the cannon alone', line: [[90, -126], [90, -168], [130, -168]], wins: false },
+      { says: 'a floor down over the spikes', line: [[-130, -400], [130, -400]], wins: false },
+    ],
+  },
 ];
