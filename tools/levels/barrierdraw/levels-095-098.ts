@@ -13,7 +13,7 @@ export const LEVELS_095_098: LevelDesc[] = [
     parts: [
       GROUND,
       { type: 'figure', x: -80, y: -140 },
-      { type: 'body', kind: 'ball', name: 'spinner', x: 290, y: -160, r: 30, with: [{ type: 'turn_force' }] },
+      { type: 'body', kind: 'ball', name: 'spinner', x: 200, y: -160, r: 30, with: [{ type: 'turn_force' }] },
       { type: 'wall', x: -250, y: -110, w: 40, h: 180, look: 'stone' },
       { type: 'body', kind: 'rock', x: -100, y: 340, r: 36 },
     ],
@@ -23,6 +23,7 @@ export const LEVELS_095_098: LevelDesc[] = [
       { says: 'a low stop in front of him', line: [[40, -192], [40, -130]], wins: false },
       { says: 'a lean-to from the post top to the floor', line: [[-230, 0], [200, -192]], wins: false },
       { says: 'a roof whose leg stops above the floor', line: [[20, -100], [20, 0], [-230, 0]], wins: false },
+      { says: 'a long lean-to from the post top to the floor before the ball', line: [[-230, 0], [160, -192]], wins: false },
       { says: 'a tall wall alone', line: [[20, -192], [20, 0]], wins: false },
       { says: 'a roof on the post alone', line: [[20, 0], [-230, 0]], wins: false },
     ],
