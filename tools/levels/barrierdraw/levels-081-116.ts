@@ -316,4 +316,26 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'the slant drawn low, under the line of fire', line: [[100, -150], [20, -70]], wins: false },
     ],
   },
+  // position 94: a fast ball comes at him over the ice, where no wall can hold: the line is a
+  // wedge on the grass that throws the ball over his head.
+  {
+    prefab: 8, title: '让球跳过他', kind: 'figure',
+    idea: 'a fast ball rolls at him over the ice he stands on: draw a wedge on the grass in its way that throws it high over his head into the pit behind him (a wall on the ice, even with a foot, slides and is knocked onto him)',
+    winTime: 3,
+    parts: [
+      { type: 'ground', x: -210, y: -300, w: 300, h: 200 },
+      { type: 'wall', name: 'ice', x: 70, y: -300, w: 260, h: 200, look: 'ice' },
+      { type: 'body', kind: 'spikes', x: 280, y: -385, w: 160, h: 30 },
+      { type: 'figure', x: 40, y: -140 },
+      { type: 'shot', name: 'ball', x: -320, y: -170, r: 30, vx: 2200, vy: 0, delay: true, gravity: true, targets: ['roleNode'] },
+    ],
+    hint: [[-260, -192], [-110, -70], [-110, -192]],
+    tries: [
+      { says: 'a wall in front of him', line: [[-20, -196], [-20, -20]], wins: false },
+      { says: 'a wall with a foot towards the ball', line: [[-20, -20], [-20, -196], [-100, -196]], wins: false },
+      { says: 'a ramp too short to lift it', line: [[-120, -198], [-80, -170]], wins: false },
+      { says: 'the ramp without the leg under its top', line: [[-260, -192], [-110, -70]], wins: false },
+      { says: 'a ramp right at his feet', line: [[-90, -192], [-20, -120], [-20, -192]], wins: false },
+    ],
+  },
 ];
