@@ -28,7 +28,7 @@ const HAZARDS_AND_GADGETS = [
 
 describe('the BarrierDraw level files together', () => {
   it('prefabs 1-82 hold a figure (34 and 43 enemies to strike), 83-116 a motorbike; twelve bikes drive the rear wheel only', () => {
-    expect(files.length).toBeGreaterThanOrEqual(115);
+    expect(files.map((f) => f.position), 'every position has its level file').toEqual(BarrierDrawLevel.map((_, i) => i + 1));
     const rearOnly: number[] = [];
     for (const { prefab, root } of files) {
       const comps = components(root);
@@ -44,8 +44,7 @@ describe('the BarrierDraw level files together', () => {
         expect(comps.some((c) => c.type === 'RoleManage'), `level_${prefab}: a figure unless enemies are the goal`).toBe(enemies.length === 0);
       }
     }
-    const bikesPresent = new Set(files.map((f) => f.prefab));
-    expect(rearOnly.sort((a, b) => a - b)).toEqual(REAR_DRIVE_PREFABS.filter((p) => bikesPresent.has(p)).sort((a, b) => a - b));
+    expect(rearOnly.sort((a, b) => a - b)).toEqual([...REAR_DRIVE_PREFABS].sort((a, b) => a - b));
     expect(REAR_DRIVE_PREFABS).toHaveLength(12);
   });
 
