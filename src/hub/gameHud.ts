@@ -1,7 +1,7 @@
 // The pieces every level game's scene shares: the top bar (back, level number, purse), the coin-or-video
 // hint pair, the skip button and their click table, the guarded rewarded video, the tutorial hand
 // walk, and loading the level and its title picture.
-import { director, tween, type Node, type NodeData, type Sprite, type Vec2Like } from '../engine';
+import { Component, director, tween, type Label, type Node, type NodeData, type Sprite, type Vec2Like } from '../engine';
 import type { GameKey } from '../shell/gameKeys';
 import { MAX_LEVELS } from '../shell/gameKeys';
 import { G } from '../shell/globals';
@@ -13,6 +13,28 @@ export const HINT_PRICE = 200;
 export const HAND_PICTURE = 'App/Images/common/hand';
 /** the fingertip of the hand picture, as an anchor */
 export const HAND_ANCHOR = { x: 22 / 90, y: 1 - 6 / 110 } as const;
+
+/** A game's HUD: the scene's `G.UIManage` while it lives, keeping its purse label current. */
+export abstract class GameHud extends Component {
+  protected abstract purseLabel(): Label | null;
+
+  override onLoad(): void {
+    G.UIManage = this;
+  }
+
+  override onDestroy(): void {
+    if (G.UIManage === this) G.UIManage = null;
+  }
+
+  override update(): void {
+    this.showCoins();
+  }
+
+  protected showCoins(): void {
+    const label = this.purseLabel();
+    if (label && G.StorageInfo) label.string = String(G.StorageInfo.goldNum);
+  }
+}
 
 const sprite = (path: string) => ({ type: 'Sprite', props: { spriteFrame: path } });
 

@@ -1,5 +1,5 @@
 // The house palette and the few house-style drawings every screen shares.
-import { Color, Component, Rect, type Node } from '../engine';
+import { Color, Component, Rect, roundRectPath, type Node } from '../engine';
 import { renderInfo, type RenderContext } from '../engine/render/RenderContext';
 import { PaintCache } from '../engine/render/PaintCache';
 
@@ -18,21 +18,6 @@ export const Palette = {
 
 function css(text: string, fallback = '#FFFFFF'): string {
   return (Color.parse(text) ?? Color.fromHex(fallback)).toCss();
-}
-
-function roundRectPath(ctx: RenderContext, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.lineTo(x + w - rr, y);
-  ctx.arc(x + w - rr, y + rr, rr, -Math.PI / 2, 0);
-  ctx.lineTo(x + w, y + h - rr);
-  ctx.arc(x + w - rr, y + h - rr, rr, 0, Math.PI / 2);
-  ctx.lineTo(x + rr, y + h);
-  ctx.arc(x + rr, y + h - rr, rr, Math.PI / 2, Math.PI);
-  ctx.lineTo(x, y + rr);
-  ctx.arc(x + rr, y + rr, rr, Math.PI, Math.PI * 1.5);
-  ctx.closePath();
 }
 
 function contentRect(node: Node): Rect { return node.getContentRect(); }
@@ -101,12 +86,12 @@ export class RoundedPanel extends Component {
       ctx.shadowBlur = 18 * k;
       ctx.shadowOffsetY = 6 * k;
     }
-    roundRectPath(ctx, r.x, r.y, r.width, r.height, this.radius);
+    ctx.beginPath(); roundRectPath(ctx, r.x, r.y, r.width, r.height, this.radius);
     ctx.fillStyle = css(this.fillColor);
     ctx.fill();
     ctx.restore();
     if (this.strokeWidth > 0 && this.strokeColor) {
-      roundRectPath(ctx, r.x, r.y, r.width, r.height, this.radius);
+      ctx.beginPath(); roundRectPath(ctx, r.x, r.y, r.width, r.height, this.radius);
       ctx.lineWidth = this.strokeWidth;
       ctx.strokeStyle = css(this.strokeColor);
       ctx.stroke();
@@ -154,7 +139,7 @@ export class ColorRect extends Component {
   render(ctx: RenderContext, node: Node): void {
     const r = contentRect(node);
     ctx.fillStyle = css(this.fillColor);
-    if (this.radius > 0) { roundRectPath(ctx, r.x, r.y, r.width, r.height, this.radius); ctx.fill(); }
+    if (this.radius > 0) { ctx.beginPath(); roundRectPath(ctx, r.x, r.y, r.width, r.height, this.radius); ctx.fill(); }
     else ctx.fillRect(r.x, r.y, r.width, r.height);
   }
 }

@@ -1,7 +1,7 @@
 // The BarrierDraw HUD: level number, title picture, purse, countdown, hint, skip and back; the
 // first-level tutorial that walks the hand along the guide line.
-import { Component, director, type Label, type Node, type Sprite } from '../../engine';
-import { onHudButton, showTitlePicture, walkHand } from '../../hub/gameHud';
+import { director, type Label, type Node, type Sprite } from '../../engine';
+import { GameHud, onHudButton, showTitlePicture, walkHand } from '../../hub/gameHud';
 import { winStep } from '../../hub/progress';
 import { G } from '../../shell/globals';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
@@ -14,7 +14,7 @@ export const TUTORIAL_DELAY = 1;
 
 function gm(): GameManage4 | null { return (G.GameManage as GameManage4 | null) ?? null; }
 
-export class UIManage4 extends Component {
+export class UIManage4 extends GameHud {
   static override componentName = 'UIManage4';
 
   levelNumLabel: Label | null = null;
@@ -27,18 +27,12 @@ export class UIManage4 extends Component {
   /** seconds left on the countdown; below 0 it runs on unseen */
   haveTime = 0;
 
+  protected purseLabel(): Label | null { return this.goldNum; }
+
   override onLoad(): void {
-    G.UIManage = this;
+    super.onLoad();
     if (this.levelNumLabel) this.levelNumLabel.string = '';
     if (this.biaoTi) this.biaoTi.spriteFrame = null;
-  }
-
-  override onDestroy(): void {
-    if (G.UIManage === this) G.UIManage = null;
-  }
-
-  override update(): void {
-    if (this.goldNum && G.StorageInfo) this.goldNum.string = String(G.StorageInfo.goldNum);
   }
 
   onResetUI(): void {

@@ -1,7 +1,7 @@
 // The DotTracer HUD: level number, title picture, purse, hint, skip and back; the first-level tutorial.
-import { Component, director, type Label, type Node, type Sprite } from '../../engine';
+import { director, type Label, type Node, type Sprite } from '../../engine';
 import { DotTracerGameLevel } from '../../shell/config';
-import { onHudButton, showTitlePicture, walkHand } from '../../hub/gameHud';
+import { GameHud, onHudButton, showTitlePicture, walkHand } from '../../hub/gameHud';
 import { G } from '../../shell/globals';
 import { SaveStorageInfo } from '../../shell/StorageInfo';
 import { SoundMgr } from '../../shell/SMTool';
@@ -16,7 +16,7 @@ export const TUTORIAL_MOVES = 6;
 
 function gm(): GameManage | null { return (G.GameManage as GameManage | null) ?? null; }
 
-export class UIManage extends Component {
+export class UIManage extends GameHud {
   static override componentName = 'UIManage';
 
   levelNumLabel: Label | null = null;
@@ -28,18 +28,12 @@ export class UIManage extends Component {
   /** the position of the level on screen, from 1 */
   levelNum = 0;
 
+  protected purseLabel(): Label | null { return this.goldLabel; }
+
   override onLoad(): void {
-    G.UIManage = this;
+    super.onLoad();
     if (this.levelNumLabel) this.levelNumLabel.string = '';
     if (this.biaoTi) this.biaoTi.spriteFrame = null;
-  }
-
-  override onDestroy(): void {
-    if (G.UIManage === this) G.UIManage = null;
-  }
-
-  override update(): void {
-    if (this.goldLabel && G.StorageInfo) this.goldLabel.string = String(G.StorageInfo.goldNum);
   }
 
   onResetUI(): void {

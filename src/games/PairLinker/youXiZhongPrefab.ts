@@ -1,7 +1,7 @@
 // The PairLinker round screen: level number and purse, the board of the current level in the content
 // area, and the five buttons around it (back, replay, coin hint, video hint, skip).
-import { Component, director, type Label, type Node } from '../../engine';
-import { levelOrNewest, loadLevelInto } from '../../hub/gameHud';
+import { director, type Label, type Node } from '../../engine';
+import { GameHud, levelOrNewest, loadLevelInto } from '../../hub/gameHud';
 import { MAX_LEVELS } from '../../shell/gameKeys';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
@@ -12,7 +12,7 @@ export const LEVEL_PREFAB = 'App/Prefabs/PairLinker/level_';
 export const LEVEL_COUNT = MAX_LEVELS.PairLinker;
 export const HINT_PRICE = 200;
 
-export class youXiZhongPrefab extends Component {
+export class youXiZhongPrefab extends GameHud {
   static override componentName = 'youXiZhongPrefab';
 
   jingBi: Node | null = null;
@@ -22,22 +22,13 @@ export class youXiZhongPrefab extends Component {
   /** counts board loads so that only the newest one is put on screen */
   private loadId = 0;
 
+  protected purseLabel(): Label | null {
+    return (this.jingBi?.getComponent('Label') as Label | null | undefined) ?? null;
+  }
+
   override onLoad(): void {
-    G.UIManage = this;
+    super.onLoad();
     this.initGame();
-  }
-
-  override onDestroy(): void {
-    if (G.UIManage === this) G.UIManage = null;
-  }
-
-  override update(): void {
-    this.showCoins();
-  }
-
-  private showCoins(): void {
-    const label = this.jingBi?.getComponent('Label') as Label | null;
-    if (label && G.StorageInfo) label.string = String(G.StorageInfo.goldNum);
   }
 
   /** The board on screen, once it has arrived. */

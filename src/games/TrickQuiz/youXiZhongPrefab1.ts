@@ -1,7 +1,7 @@
 // The TrickQuiz round screen: level, title and purse; the puzzle of the current level in the content
 // area; back, replay, the two hints and the skip.
-import { Component, director, type Label, type Node } from '../../engine';
-import { buyHintWithCoins, grantAfterVideo, levelOrNewest, loadLevelInto } from '../../hub/gameHud';
+import { director, type Label, type Node } from '../../engine';
+import { buyHintWithCoins, GameHud, grantAfterVideo, levelOrNewest, loadLevelInto } from '../../hub/gameHud';
 import { TrickQuizTitle } from '../../shell/config';
 import { MAX_LEVELS } from '../../shell/gameKeys';
 import { G } from '../../shell/globals';
@@ -12,7 +12,7 @@ import type { TrickPuzzle } from './puzzles';
 export const PUZZLE_PREFAB = 'App/Prefabs/TrickQuiz/level_';
 export const LEVEL_COUNT = MAX_LEVELS.TrickQuiz;
 
-export class youXiZhongPrefab1 extends Component {
+export class youXiZhongPrefab1 extends GameHud {
   static override componentName = 'youXiZhongPrefab1';
 
   /** the node whose label shows the coins */
@@ -26,22 +26,13 @@ export class youXiZhongPrefab1 extends Component {
   /** counts loads so that only the newest puzzle is put on screen */
   private loadId = 0;
 
+  protected purseLabel(): Label | null {
+    return (this.jingBi?.getComponent('Label') as Label | null | undefined) ?? null;
+  }
+
   override onLoad(): void {
-    G.UIManage = this;
+    super.onLoad();
     this.initGame();
-  }
-
-  override onDestroy(): void {
-    if (G.UIManage === this) G.UIManage = null;
-  }
-
-  override update(): void {
-    this.showCoins();
-  }
-
-  private showCoins(): void {
-    const label = this.jingBi?.getComponent('Label') as Label | null | undefined;
-    if (label && G.StorageInfo) label.string = String(G.StorageInfo.goldNum);
   }
 
   initGame(): void {

@@ -1,6 +1,6 @@
 // The pictures of the level parts, drawn in code in the house style: flat fills, thick dark outlines,
 // rounded shapes. One component draws every kind; its size is its node's content size.
-import { Component, DESIGN_WIDTH, director, Rect, registerArmature, type AnimationSet, type Node } from '../../../engine';
+import { Component, DESIGN_WIDTH, director, Rect, registerArmature, roundRectPath, type AnimationSet, type Node } from '../../../engine';
 import type { RenderContext } from '../../../engine/render/RenderContext';
 
 export const INK = '#2D3047';
@@ -77,18 +77,8 @@ export class BarrierArt extends Component {
 type Draw = (ctx: RenderContext, w: number, h: number, a: BarrierArt) => void;
 
 function rr(ctx: RenderContext, x: number, y: number, w: number, h: number, r: number): void {
-  r = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
-  ctx.moveTo(x + r, y);
-  ctx.lineTo(x + w - r, y);
-  ctx.arc(x + w - r, y + r, r, -Math.PI / 2, 0);
-  ctx.lineTo(x + w, y + h - r);
-  ctx.arc(x + w - r, y + h - r, r, 0, Math.PI / 2);
-  ctx.lineTo(x + r, y + h);
-  ctx.arc(x + r, y + h - r, r, Math.PI / 2, Math.PI);
-  ctx.lineTo(x, y + r);
-  ctx.arc(x + r, y + r, r, Math.PI, Math.PI * 1.5);
-  ctx.closePath();
+  roundRectPath(ctx, x, y, w, h, r);
 }
 
 function circle(ctx: RenderContext, x: number, y: number, r: number, fill: string, line = 5): void {
