@@ -197,31 +197,26 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a roof over him from the wall', line: [[-78, 112], [100, 112]], wins: false },
     ],
   },
-  // position 110: the star is on a ledge higher than he is: slide him down into the portal instead.
+  // position 110: a cannon at the top fires down the spiked slope after him: the sled he rides needs a back.
   {
-    prefab: 81, title: '往下才能上', kind: 'figure',
-    idea: 'the star waits on a ledge higher than his balloon, and the portal on the floor opens above that ledge: a slide down away from the star, over the spikes and into the portal, so he comes out on top',
-    winTime: 0, loseTime: 5, isStaticLinePhysics: true,
+    prefab: 81, title: '雪橇要有靠背', kind: 'figure',
+    idea: 'he drops onto a spiked slope while a cannon at its top fires straight down it after him: one stroke that is a sled on the spikes and rises at its back into a backrest, so it carries him down to the star and takes every shot (a plain sled is shot in the back, a wall alone drops him on the spikes)',
+    winTime: 0, loseTime: 5,
     parts: [
-      GROUND,
-      { type: 'body', kind: 'spikes', x: 150, y: -185, w: 300, h: 30 },
-      { type: 'wall', x: -280, y: 180, w: 140, h: 20, look: 'stone' },
-      { type: 'item', name: 'star', x: -290, y: 230, r: 30 },
-      {
-        type: 'portal', name: 'gate', x: -150, y: -140, r: 46, exit: [-280, 320], removeForce: true,
-        with: [
-          { type: 'Sprite', props: { spriteFrame: 'App/Images/BarrierDraw/effects/portal_flash_1' } },
-          { type: 'ChangeImageAnimationScript', props: { imageSpriteFrame: ['App/Images/BarrierDraw/effects/portal_flash_1', 'App/Images/BarrierDraw/effects/portal_flash_2', 'App/Images/BarrierDraw/effects/portal_flash_3'], sumTime: 0.6 } },
-        ],
-      },
-      { type: 'balloon', name: 'ride', x: 260, y: 220, r: 30 },
-      { type: 'figure', x: 260, y: 325, fixedRotation: true, eat: ['star'] },
+      { type: 'ground', x: 0, y: -380, w: 720, h: 140 },
+      { type: 'body', kind: 'spikes', x: -10, y: -18, w: 540, h: 24, angle: -30 },
+      { type: 'wall', x: -320, y: -70, w: 80, h: 480, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: -300, y: 225, angle: -120, wait: 0.3, count: 20 },
+      { type: 'figure', x: -150, y: 200, fixedRotation: true, eat: ['star'] },
+      { type: 'wall', x: 345, y: -100, w: 30, h: 420, look: 'stone' },
+      { type: 'item', name: 'star', x: 280, y: -175, r: 30 },
     ],
-    hint: [[345, 190], [300, 190], [-85, -130]],
+    hint: [[-235, 190], [-215, 122], [-90, 50]],
     tap: [0, 300],
     tries: [
-      { says: 'a slide up towards the star', line: [[345, 190], [300, 190], [-220, 230]], wins: false },
-      { says: 'a slide that stops short over the spikes', line: [[345, 190], [300, 190], [170, 80]], wins: false },
+      { says: 'a plain sled under him', line: [[-215, 122], [-90, 50]], wins: false },
+      { says: 'a wall on the slope before the cannon', line: [[-230, 230], [-230, 140]], wins: false },
+      { says: 'a sled with a back too low to cover him', line: [[-222, 145], [-215, 122], [-90, 50]], wins: false },
     ],
   },
   // position 116, the last: a spiked block keeps rising out of the gap: an arch over its reach.
