@@ -376,26 +376,32 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a board that reaches the near bank only', line: [[-120, -94], [40, -94]], wins: false },
     ],
   },
-  // position 115: he drops onto a pad that wakes a cannon right above him: a board on the two stones keeps
-  // his feet off the pad.
+  // position 115: he drops towards two balloons over a bottomless pit, and a balloon he touches bursts; the banks
+  // carry the pads that wake the cannon over him: a board across the two balloons only.
   {
-    prefab: 70, title: '别碰到开关', kind: 'figure',
-    idea: 'his balloon bursts over a pad that wakes a cannon straight above him, where no wall helps: a board laid across the two stones beside the pad so that he lands on it and never touches the pad (a board dropped on the pad still lets his feet press it)',
+    prefab: 70, title: '木板架在气球上', kind: 'figure',
+    idea: 'his balloon bursts over a bottomless pit where two more balloons float, and every balloon he touches bursts, while the pads on the two banks wake a cannon right above him: a board laid across the two balloons and clear of the banks, so that he lands on the board and never on a balloon (a board from bank to bank presses the pads, a floor under him falls through)',
     parts: [
-      GROUND,
-      { type: 'wall', x: -90, y: -170, w: 40, h: 60, look: 'stone' },
-      { type: 'wall', x: 90, y: -170, w: 40, h: 60, look: 'stone' },
-      { type: 'switch', name: 'pad', x: 0, y: -192, w: 130, h: 16, by: ['roleNode'], on: [{ target: 'gun', component: 'ShootingScript', handler: 'onShooting' }] },
+      { type: 'ground', x: -270, y: -230, w: 180, h: 440 },
+      { type: 'ground', x: 270, y: -230, w: 180, h: 440 },
+      ...([-225, 225] as const).map((x, i) => ({
+        type: 'switch' as const, name: `pad${i}`, x, y: -2, w: 90, h: 16, by: ['graphice_line', 'roleNode'],
+        on: [{ target: 'gun', component: 'ShootingScript', handler: 'onShooting' }],
+      })),
+      { type: 'balloon', name: 'left', x: -125, y: -60, r: 30 },
+      { type: 'balloon', name: 'right', x: 125, y: -60, r: 30 },
       { type: 'balloon', name: 'ride', x: 0, y: 150, r: 30, with: [{ type: 'TweenEffect_skew', props: { range: 5, actionTime: 0.3 } }] },
       { type: 'figure', x: 0, y: 255, fixedRotation: true },
       { type: 'cannon', name: 'gun', x: 0, y: 400, angle: 180, enable: false, wait: 0.3, count: 8, speed: 900 },
     ],
-    hint: [[-110, -132], [110, -132]],
-    tap: [-250, 200],
+    hint: [[-165, -12], [165, -12]],
+    tap: [-300, 200],
     tries: [
-      { says: 'a board dropped onto the pad', line: [[-60, -60], [60, -60]], wins: false },
-      { says: 'a wall beside him', line: [[-150, -192], [-150, 0]], wins: false },
-      { says: 'a board on one stone that stops short of him', line: [[-110, -132], [-25, -132]], wins: false },
+      { says: 'a board from bank to bank', line: [[-260, 20], [260, 20]], wins: false },
+      { says: 'a board that just reaches the bank edges', line: [[-188, 20], [188, 20]], wins: false },
+      { says: 'a board on one balloon', line: [[-165, -12], [-50, -12]], wins: false },
+      { says: 'a short floor right under him', line: [[-80, 100], [80, 100]], wins: false },
+      { says: 'a board across both balloons dropped from higher up works as well', line: [[-165, 80], [165, 80]], wins: true },
     ],
   },
 ];
