@@ -195,27 +195,41 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a roof too short to reach both posts', line: [[-140, 50], [60, 50]], wins: false },
     ],
   },
-  // position 70: his balloon bursts over a spiked pit while a cannon on the far bank fires at head height
-  // where he will land: one stroke, a floor from bank to bank that turns up into a shield on the far bank.
+  // position 70: balls roll down an ice chute whose end hangs just over his head, too close for a roof:
+  // the pad on the ledge turns the chute the other way, but the pad slides to and fro, so the bar that
+  // holds it down must lie along its whole track.
   {
-    prefab: 28, title: '接住再挡住', kind: 'figure',
-    idea: 'his balloon bursts over a spiked pit and a cannon on the far bank fires where he will land: one stroke, a floor from bank to bank that turns up as a shield on the far bank (a floor alone lets the shots in)',
-    parts: [
-      { type: 'ground', x: -280, y: -300, w: 160, h: 200 },
-      { type: 'ground', x: 240, y: -300, w: 240, h: 200 },
-      { type: 'body', kind: 'spikes', x: -40, y: -420, w: 320, h: 40 },
-      { type: 'wall', x: 310, y: -170, w: 80, h: 60, look: 'stone' },
-      { type: 'cannon', name: 'gun', x: 310, y: -110, angle: 90, wait: 0.6, count: 99, speed: 900, r: 20 },
-      { type: 'balloon', name: 'ride', x: -40, y: 0, r: 30 },
-      { type: 'figure', x: -40, y: 105, fixedRotation: true },
-    ],
+    prefab: 28, title: '扳过滑道', kind: 'figure',
+    idea: 'balls roll down an ice chute that ends just over his head, too close for any roof, and a pad that turns the chute away slides to and fro on its ledge: lay a bar along the whole track so the pad stays pressed (a bar on the pad where it is now is left behind and the chute swings back)',
     winTime: 4,
-    hint: [[-215, -192], [140, -192], [140, -30]],
-    tap: [-250, 200],
+    parts: [
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'wall', x: -245, y: -70, w: 230, h: 40, look: 'stone' },
+      { type: 'wall', x: -200, y: 265, w: 310, h: 20, angle: -25, look: 'ice' },
+      { type: 'wall', name: 'points', x: 93, y: 129, w: 260, h: 16, angle: -20, look: 'ice', with: [{ type: 'eventToolScript' }] },
+      { type: 'wall', x: 250, y: -140, w: 70, h: 120, look: 'stone' },
+      { type: 'wall', x: 330, y: 120, w: 60, h: 640, look: 'stone' },
+      { type: 'body', kind: 'spikes', x: 240, y: -185, w: 120, h: 30 },
+      { type: 'figure', x: 250, y: -20 },
+      {
+        type: 'switch', name: 'pad', x: -310, y: -42, w: 70, h: 16, by: ['graphice_line'],
+        on: [{ target: 'points', component: 'eventToolScript', handler: 'onChangeAngle', text: '20' }],
+        off: [{ target: 'points', component: 'eventToolScript', handler: 'onChangeAngle', text: '-20' }],
+        with: [{ type: 'TweenEffect_moveBy', props: { moveVector: { x: 140, y: 0 }, moveTime: 0.8, pauseTime: 0.2 } }],
+      },
+      { type: 'body', kind: 'ball', x: -320, y: 355, r: 24 },
+      { type: 'body', kind: 'ball', x: -265, y: 330, r: 24 },
+      { type: 'body', kind: 'ball', x: -210, y: 305, r: 24 },
+    ],
+    hint: [[-350, -22], [-140, -22]],
+    tap: [0, -100],
     tries: [
-      { says: 'a floor from bank to bank only', line: [[-215, -192], [160, -192]], wins: false },
-      { says: 'a shield on the far bank only', line: [[180, -192], [140, -192], [140, -30]], wins: false },
-      { says: 'a floor that stops short of the far bank', line: [[-215, -192], [60, -192], [60, -30]], wins: false },
+      { says: 'a short bar on the pad where it is now', line: [[-345, -22], [-275, -22]], wins: false },
+      { says: 'a bar over half the track', line: [[-350, -22], [-240, -22]], wins: false },
+      { says: 'a roof squeezed over his head', line: [[200, 60], [300, 60]], wins: false },
+      { says: 'a stop stood on the chute', line: [[150, 200], [150, 128], [110, 142]], wins: false },
+      { says: 'a bin under the chute end beside him', line: [[150, -30], [170, -120], [215, -120]], wins: false },
+      { says: 'the bar drawn after a second of looking', before: 1, wins: true },
     ],
   },
   // position 71: a ball rolls down towards the pad that drops the trapdoor under him, and a rock falls on
