@@ -6,6 +6,7 @@
 //   npx tsx tools/levels/barrierdraw.ts --check         only check (schema, files up to date), write nothing
 //   npx tsx tools/levels/barrierdraw.ts --prove [N...]  also play the proofs of every level (or prefabs N)
 //   npx tsx tools/levels/barrierdraw.ts --sheet         also write artifacts/barrierdraw-sheet.png
+//   npx tsx tools/levels/barrierdraw.ts --sheet 70,80-82  the sheet of those play positions only
 //   npx tsx tools/levels/barrierdraw.ts --trace N [tap|shaky<seed>]  write, then follow one run of prefab N
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -111,6 +112,15 @@ function files(built: BuiltLevel[]): Map<string, string> {
   return out;
 }
 
+function positions(list: string): Set<number> {
+  const out = new Set<number>();
+  for (const part of list.split(',')) {
+    const [a, b = a] = part.split('-').map(Number);
+    for (let p = a!; p <= b!; p++) out.add(p);
+  }
+  return out;
+}
+
 const read = (f: string) => { try { return readFileSync(f, 'utf8'); } catch { return null; } };
 
 async function main(): Promise<void> {
@@ -128,7 +138,12 @@ async function main(): Promise<void> {
   if (check) {
     for (const [f, text] of out) if (read(f) !== text) problems.push(`${path.relative(ROOT, f)} is out of date: run npx tsx tools/levels/barrierdraw.ts`);
   }
-  if (args.includes('--sheet')) await writeSheet(built, path.join(ROOT, 'artifacts/barrierdraw-sheet.png'));
+  const sheetAt = args.indexOf('--sheet');
+  if (sheetAt >= 0) {
+    // `--sheet 70,80-82`: only those play positions, for a close look at a few levels
+    const pick = /^[\d,-]+$/.test(args[sheetAt + 1] ?? '') ? positions(args[sheetAt + 1]!) : null;
+    await writeSheet(pick ? built.filter((b) => pick.has(b.position)) : built, path.join(ROOT, 'artifacts/barrierdraw-sheet.png'));
+  }
   const traceAt = args.indexOf('--trace');
   if (traceAt >= 0) {
     const prefab = Number(args[traceAt + 1]);

@@ -50,7 +50,7 @@ function levelSvg(l: SheetLevel): string {
 }
 
 export async function writeSheet(levels: SheetLevel[], file: string): Promise<void> {
-  const cols = 8, cw = 240, ch = 470, k = cw / 720;
+  const cols = Math.max(1, Math.min(8, levels.length)), cw = 240, ch = 470, k = cw / 720;
   const rows = Math.ceil(levels.length / cols);
   const cells = levels.map((l, i) => {
     const ox = (i % cols) * cw, oy = Math.floor(i / cols) * ch;
