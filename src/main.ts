@@ -20,6 +20,10 @@ declare global {
       clientPoint(node: Node | null): { x: number; y: number } | null;
       /** frames painted so far (an unchanged frame is not painted) */
       paintedFrames(): number;
+      /** what made the last painted frame necessary: a node's path, or a component and its node's path */
+      paintCause(): string | null;
+      /** share of the canvas the last painted frame painted again (1: all of it) */
+      paintShare(): number;
       /** turns the renderer's cached bitmaps off or on, to compare the two pictures */
       setRenderCaching(on: boolean): void;
       /** the build this page runs (each build has its own) */
@@ -47,6 +51,12 @@ window.puzzlegrove = {
   find: (path) => director.find(path),
   clientPoint: (node) => (node ? clientPoint(node) : null),
   paintedFrames: () => engine.renderer.stats.paintedFrames,
+  paintCause: () => {
+    const c = engine.renderer.stats.cause;
+    if (!c) return null;
+    return 'path' in c ? c.path : `${c.name} on ${c.node?.path ?? '?'}`;
+  },
+  paintShare: () => engine.renderer.stats.dirtyShare,
   setRenderCaching: (on) => { renderInfo.caching = on; engine.renderer.invalidate(); },
   build: __BUILD_ID__,
 };

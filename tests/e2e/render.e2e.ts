@@ -3,9 +3,9 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, engineFrames, engineTime, launchBrowser, openApp, waitForScene } from './harness';
+import { assertNoErrors, clickNode, engineFrames, engineTime, enterLevel, launchBrowser, nodePoint, openApp, screenshot, waitForScene } from './harness';
 
-type Handle = { director: { pause(): void; resume(): void }; setRenderCaching(on: boolean): void; paintedFrames(): number };
+type Handle = { director: { pause(): void; resume(): void }; setRenderCaching(on: boolean): void; paintedFrames(): number; paintShare(): number };
 
 /** Keeps the canvas pixels of the current frame in the page under `slot`. */
 function grab(page: Page, slot: string): Promise<void> {
@@ -13,6 +13,39 @@ function grab(page: Page, slot: string): Promise<void> {
     const c = document.getElementById('game') as HTMLCanvasElement;
     (window as unknown as Record<string, Uint8ClampedArray>)[k] = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
   }, slot);
+}
+
+/** Share of pixels of the two grabbed frames that differ on any channel by more than `tolerance`. */
+function differing(page: Page, tolerance: number): Promise<number> {
+  return page.evaluate((tol) => {
+    const w = window as unknown as Record<string, Uint8ClampedArray>;
+    const a = w.__cached!, b = w.__direct!;
+    if (a.length !== b.length) return 1;
+    let off = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      let d = 0;
+      for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(a[i + k]! - b[i + k]!));
+      if (d > tol) off++;
+    }
+    return off / (a.length / 4);
+  }, tolerance);
+}
+
+/**
+ * The canvas as painted frame by frame, only where something changed, against the same frozen frame
+ * painted whole: a part left unpainted shows as a difference (a trail, a stale picture).
+ */
+async function partialVersusWhole(page: Page): Promise<{ share: number; partial: boolean }> {
+  await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.director.pause());
+  await engineFrames(page, 2);
+  const partial = await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.paintShare() < 1);
+  await grab(page, '__cached');
+  // Turning caching on again (it is on) makes the next frame paint whole.
+  await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.setRenderCaching(true));
+  await engineFrames(page, 2);
+  await grab(page, '__direct');
+  await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.director.resume());
+  return { share: await differing(page, 24), partial };
 }
 
 /** Share of pixels that differ by more than a small tolerance on any channel, cached against direct. */
@@ -27,19 +60,8 @@ async function cachedVersusDirect(page: Page): Promise<number> {
   const after = await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.paintedFrames());
   await page.evaluate(() => { const pg = (window as unknown as { puzzlegrove: Handle }).puzzlegrove; pg.setRenderCaching(true); pg.director.resume(); });
   expect(after, 'turning the caches off repaints the frozen frame').toBeGreaterThan(before);
-  return page.evaluate(() => {
-    const w = window as unknown as Record<string, Uint8ClampedArray>;
-    const a = w.__cached!, b = w.__direct!;
-    if (a.length !== b.length) return 1;
-    let off = 0;
-    for (let i = 0; i < a.length; i += 4) {
-      let d = 0;
-      for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(a[i + k]! - b[i + k]!));
-      // Cached text and panels sit on whole device pixels: edges may shift by half a pixel.
-      if (d > 64) off++;
-    }
-    return off / (a.length / 4);
-  });
+  // Cached text and panels sit on whole device pixels: edges may shift by half a pixel.
+  return differing(page, 64);
 }
 
 describe('cached drawing', () => {
@@ -75,6 +97,47 @@ describe('cached drawing', () => {
       found[`SkewerSort ${size.width}`] = await cachedVersusDirect(page);
     }
     for (const [where, share] of Object.entries(found)) expect(share, where).toBeLessThan(0.01);
+    assertNoErrors(page);
+  });
+});
+
+describe('painting only what changed', () => {
+  it('leaves the same picture as painting whole: DotTracer mid-stroke with its figure breathing, PolyMerge with pieces falling', async () => {
+    const { page } = await launchBrowser();
+    await openApp(page);
+    await enterLevel(page, 'DotTracer', 1);
+    await engineTime(page, 1.2);
+    const c = await nodePoint(page, 'Canvas');
+    await page.mouse.move(c.x - 120, c.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 30; i++) {
+      await page.mouse.move(c.x - 120 + i * 8, c.y + Math.sin(i / 4) * 90);
+      await engineFrames(page, 1);
+    }
+    const traced = await partialVersusWhole(page);
+    await screenshot(page, 'render-partial-dottracer');
+    await page.mouse.up();
+    expect(traced.partial, 'the stroke painted only part of the canvas').toBe(true);
+    expect(traced.share, 'DotTracer').toBeLessThan(0.0005);
+
+    await page.goto('about:blank');
+    await openApp(page);
+    await waitForScene(page, 'home', 40_000);
+    await engineTime(page, 0.5);
+    await clickNode(page, 'Canvas/playGame');
+    await waitForScene(page, 'checkBox');
+    await engineTime(page, 0.3);
+    await clickNode(page, 'Canvas/tiles/PolyMerge');
+    await waitForScene(page, 'PolyMerge');
+    await engineTime(page, 1);
+    const box = await nodePoint(page, 'Canvas/boxBg');
+    for (const dx of [-120, 0, 140, -60, 60]) {
+      await page.mouse.click(box.x + dx, box.y);
+      await engineTime(page, 0.35);
+    }
+    const falling = await partialVersusWhole(page);
+    await screenshot(page, 'render-partial-polymerge');
+    expect(falling.share, 'PolyMerge').toBeLessThan(0.0005);
     assertNoErrors(page);
   });
 });

@@ -326,6 +326,43 @@ describe('CanvasRenderer', () => {
     expect(drawn).toContain('spinner');
   });
 
+  it('paints again only where drawings changed, appeared, went or changed places, and the drawings there, in order', () => {
+    class Boxed extends Component {
+      static override componentName = 'BoxedProbe';
+      render(_ctx: RenderContext, node: Node): void { drawn.push(node.name); }
+      getRenderBounds() { return this.node.getContentRect(); }
+    }
+    registerComponents(Boxed);
+    const boxed = (name: string, x: number, y: number, extra: Partial<NodeData> = {}): NodeData =>
+      ({ name, x, y, width: 40, height: 40, components: [{ type: 'BoxedProbe' }], ...extra });
+    // Canvas centre (360, 640) is the world origin here; canvas y runs down.
+    const cases: Array<[string, () => void, string[], Array<[number, number]>]> = [
+      ['a moved right', () => { director.find('Canvas/a')!.x += 100; }, ['under', 'a'], [[-260 + 360, 640], [-160 + 360, 640]]],
+      ['b hidden', () => { director.find('Canvas/b')!.active = false; }, ['under'], [[200 + 360, 640 - 300]]],
+      ['c put over d', () => { director.find('Canvas/c')!.zIndex = 5; }, ['under', 'd', 'c'], [[360, 640 + 300]]],
+    ];
+    for (const [what, change, order, inside] of cases) {
+      freshEngine({ assets: false });
+      const rec = recordingCanvas(720, 1280);
+      const r = new CanvasRenderer(rec.canvas);
+      r.resize(720, 1280, 1);
+      sceneOf([
+        { name: 'under', width: 720, height: 1280, components: [{ type: 'BoxedProbe' }] },
+        boxed('a', -260, 0), boxed('b', 200, 300), boxed('c', 0, -300), boxed('d', 10, -300), boxed('far', 300, -600),
+      ]);
+      r.render(director.getScene());
+      drawn.length = 0; rec.calls.length = 0;
+      change();
+      r.render(director.getScene());
+      expect(drawn, what).toEqual(order);
+      expect(r.stats.dirtyShare, what).toBeLessThan(0.05);
+      // The clip: the rectangles added before ctx.clip(); each changed place lies inside one.
+      const rects = rec.calls.slice(0, rec.calls.findIndex((k) => k.op === 'clip')).filter((k) => k.op === 'rect').map((k) => k.args as number[]);
+      for (const [x, y] of inside) expect(rects.some(([rx, ry, w, h]) => x >= rx! && x <= rx! + w! && y >= ry! && y <= ry! + h!), `${what}: (${x}, ${y}) repainted`).toBe(true);
+      expect(rects.some(([rx, ry, w, h]) => 660 >= rx! && 660 <= rx! + w! && 1240 >= ry! && 1240 <= ry! + h!), `${what}: far left alone`).toBe(false);
+    }
+  });
+
   it('a label draws through a bitmap made again when its text, colour or size changes, and copied otherwise', () => {
     const scratches: Array<ReturnType<typeof recordingCanvas>> = [];
     const rec = recordingCanvas(720, 1280);

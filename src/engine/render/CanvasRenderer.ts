@@ -5,6 +5,7 @@ import type { Node } from '../core/Node';
 import { isClipper, isRenderable, renderInfo, type Renderable, type RenderContext, type ScratchCanvas } from './RenderContext';
 import type { ScreenInsets } from '../core/screen';
 import { computeViewport, rootMatrix, type Viewport } from './viewport';
+import { DirtyRegion } from './DirtyRegion';
 
 export interface Renderer {
   render(scene: Node): void;
@@ -44,6 +45,8 @@ export interface RenderStats {
   paintedFrames: number;
   /** what made the last painted frame necessary: the node whose drawing changed, or the animating component */
   cause: Node | Component | null;
+  /** share of the canvas the last painted frame painted (1: all of it) */
+  dirtyShare: number;
 }
 
 /** Axis-aligned box of a node-space rectangle under a matrix, written into `out`. */
@@ -60,6 +63,23 @@ function worldBox(m: Mat23, r: Rect, out: Box): Box {
 
 interface Box { x0: number; y0: number; x1: number; y1: number; }
 
+/** What one drawing (or clip) was drawn from last frame, and where on the canvas it landed. */
+interface Entry {
+  vals: unknown[];
+  /** device pixels, clipped to the canvas and the clips above */
+  x0: number; y0: number; x1: number; y1: number;
+  /** place in the last frame's drawing order */
+  ord: number;
+  seen: number;
+}
+
+/** Drawings without bounds of their own (panels with shadows, icons) may paint this far past their node's box, design units. */
+const UNBOUNDED_MARGIN = 48;
+/** Past this share of the canvas, a dirty frame is painted whole. */
+const FULL_PAINT_SHARE = 0.6;
+
+const DRAW = 0, CLIP = 1, UNCLIP = 2;
+
 /**
  * Draws the running scene on a 2D canvas: children after parents, siblings by z-order then sibling
  * index; inactive and fully transparent subtrees skipped; each component drawn in its node's space
@@ -67,35 +87,54 @@ interface Box { x0: number; y0: number; x1: number; y1: number; }
  * opacity; masks and scroll views clip their subtrees, and what lies outside the visible area (the
  * whole canvas in world units, narrowed by the clips above) is not drawn. The design box sits centred
  * in the canvas (see viewport.ts); the canvas around it shows the world beyond, never a band.
+ *
+ * Each frame first walks the tree noting, per drawing, what it is drawn from and where it lands; the
+ * drawings that changed, appeared, vanished or changed places in the order mark their old and new boxes
+ * dirty, and only those parts of the canvas are painted again (clipped to them, with the drawings that
+ * touch them, in order). A frame whose dirty parts cover most of the canvas is painted whole.
  */
 export class CanvasRenderer implements Renderer {
   readonly ctx: RenderContext;
   viewport: Viewport;
-  readonly stats: RenderStats = { visited: 0, drawn: 0, culled: 0, painted: false, paintedFrames: 0, cause: null };
+  readonly stats: RenderStats = { visited: 0, drawn: 0, culled: 0, painted: false, paintedFrames: 0, cause: null, dirtyShare: 0 };
   clearColor: string;
   private createCanvas: ((w: number, h: number) => ScratchCanvas | null) | null;
   private rm = { a: 1, d: -1, tx: 0, ty: 0 };
   private failed = new WeakSet<Component>();
   private box: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
-  /** what the last painted frame was drawn from, in walk order; compared entry by entry */
-  private rec: unknown[] = [];
-  private recAt = 0;
-  private changed = true;
-  /** a component draws from state the walk cannot see: paint every frame */
-  private animating = false;
+  private entries = new Map<object, Entry>();
+  private frame = 0;
+  /** the entry being noted, the next value's index in it, and whether it differs from last frame */
+  private cur: Entry | null = null;
+  private curAt = 0;
+  private curChanged = false;
+  /** the largest last-frame order seen so far in this walk: a drawing whose own is lower moved back */
+  private maxOrd = -1;
+  private ord = 0;
+  private readonly dirty = new DirtyRegion();
+  /** the frame's drawing list: kind, component or node, cumulative alpha, and the device box of a clip */
+  private opKind: number[] = [];
+  private opRef: Array<Component | Node | null> = [];
+  private opNode: Array<Node | null> = [];
+  private opAlpha: number[] = [];
+  private opBox: number[] = [];
+  /** for a clip: the index of its closing op */
+  private opEnd: number[] = [];
+  private ops = 0;
   /** opaque, upright drawings outside any clip, in draw order: what they cover together needs no paint below */
   private opaque: Array<{ c: Component | null; x0: number; y0: number; x1: number; y1: number }> = [];
   private opaqueCount = 0;
   private clipDepth = 0;
   /** the first drawing that is painted; everything before it lies under opaque drawings (null: paint all) */
   private coverFrom: Component | null = null;
-  private hiding = false;
   private edges: number[] = [];
   private edgesY: number[] = [];
   /** the first thing drawn covers the whole canvas opaquely: no clear needed */
   private covered = false;
+  private wasCovered = false;
   private forced = true;
-  private noting: Node | null = null;
+  /** a component draws from state the walk cannot see */
+  private animating = false;
 
   constructor(readonly canvas: CanvasSurface, opts: CanvasRendererOptions = {}) {
     // Every frame covers the whole canvas (a clear or an opaque background): an opaque canvas spares
@@ -120,38 +159,102 @@ export class CanvasRenderer implements Renderer {
     this.forced = true;
   }
 
-  /** Makes the next frame paint even when nothing in the tree changed (the canvas was disturbed). */
+  /** Makes the next frame paint whole even when nothing in the tree changed (the canvas was disturbed). */
   invalidate(): void { this.forced = true; }
 
   render(scene: Node): void {
     const ctx = this.ctx, v = this.viewport, dpr = v.devicePixelRatio;
+    const W = this.canvas.width, H = this.canvas.height;
     renderInfo.pixelScale = v.scale * dpr;
     renderInfo.createCanvas = this.createCanvas;
     // The canvas corners in world units: everything there is drawn, nothing beyond.
     const x0 = (0 - v.offsetX) / v.scale, x1 = (v.cssWidth - v.offsetX) / v.scale;
     const y1 = v.designHeight + v.offsetY / v.scale, y0 = v.designHeight - (v.cssHeight - v.offsetY) / v.scale;
-    // First a walk that only notes what would be drawn; an unchanged frame keeps the canvas as it is.
-    this.recAt = 0; this.changed = false; this.animating = false; this.covered = false;
-    this.opaqueCount = 0; this.clipDepth = 0;
+    // First a walk that only notes what would be drawn and what changed.
+    this.frame++;
+    this.dirty.reset(W, H);
+    this.animating = false; this.covered = false;
+    this.opaqueCount = 0; this.clipDepth = 0; this.ops = 0; this.ord = 0; this.maxOrd = -1;
+    this.stats.visited = 0; this.stats.culled = 0;
     this.note(scene, 1, x0, y0, x1, y1);
+    for (const [k, e] of this.entries) {
+      if (e.seen === this.frame) continue;
+      this.dirty.add(e.x0, e.y0, e.x1, e.y1);
+      this.entries.delete(k);
+    }
     this.findCover(x0, y0, x1, y1);
-    if (this.recAt !== this.rec.length) { this.changed = true; this.rec.length = this.recAt; }
-    if (!this.changed && !this.animating && !this.forced) { this.stats.painted = false; return; }
+    // What the clear shows changes when the cover comes or goes.
+    const full = this.forced || this.covered !== this.wasCovered;
+    this.wasCovered = this.covered;
+    if (!full && this.dirty.count === 0) { this.stats.painted = false; return; }
     this.forced = false;
     this.stats.painted = true;
     this.stats.paintedFrames++;
-    this.stats.visited = 0; this.stats.drawn = 0; this.stats.culled = 0;
+    this.stats.drawn = 0;
+    let partial = false;
+    if (!full) {
+      this.dirty.merge();
+      const share = this.dirty.area() / (W * H);
+      partial = share < FULL_PAINT_SHARE;
+      this.stats.dirtyShare = partial ? share : 1;
+    } else {
+      this.stats.dirtyShare = 1;
+    }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.imageSmoothingEnabled = true;
+    const d = this.dirty.r;
+    if (partial) {
+      ctx.save();
+      ctx.beginPath();
+      for (let i = 0; i < this.dirty.count; i++) { const k = i * 4; ctx.rect(d[k]!, d[k + 1]!, d[k + 2]! - d[k]!, d[k + 3]! - d[k + 1]!); }
+      ctx.clip();
+    }
     if (!this.covered) {
       ctx.fillStyle = this.clearColor;
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      if (partial) for (let i = 0; i < this.dirty.count; i++) { const k = i * 4; ctx.fillRect(d[k]!, d[k + 1]!, d[k + 2]! - d[k]!, d[k + 3]! - d[k + 1]!); }
+      else ctx.fillRect(0, 0, W, H);
     }
-    this.hiding = this.coverFrom !== null;
-    this.visit(scene, 1, x0, y0, x1, y1);
+    this.paint(partial);
+    if (partial) ctx.restore();
     for (let i = 0; i < this.opaqueCount; i++) this.opaque[i]!.c = null;
+    for (let i = 0; i < this.ops; i++) { this.opRef[i] = null; this.opNode[i] = null; }
+  }
+
+  /** Plays the frame's drawing list; partial: only what touches the dirty rectangles. */
+  private paint(partial: boolean): void {
+    const ctx = this.ctx, dirty = this.dirty, box = this.opBox;
+    let hiding = this.coverFrom !== null;
+    for (let i = 0; i < this.ops; i++) {
+      const kind = this.opKind[i]!;
+      const k = i * 4;
+      if (kind === CLIP) {
+        if (partial && !dirty.hits(box[k]!, box[k + 1]!, box[k + 2]!, box[k + 3]!)) { i = this.opEnd[i]!; continue; }
+        const n = this.opRef[i] as Node;
+        ctx.save();
+        this.setNodeTransform(n.getWorldMatrix());
+        const comps = n.components;
+        for (let j = 0; j < comps.length; j++) {
+          const c = comps[j]!;
+          if (!c.enabledInHierarchy || !isClipper(c) || !(c.isClipping?.() ?? true)) continue;
+          try { c.applyClip(ctx, n); } catch (err) { this.failure(c, err); }
+        }
+        continue;
+      }
+      if (kind === UNCLIP) { ctx.restore(); continue; }
+      const c = this.opRef[i] as Component & Renderable;
+      if (hiding) {
+        if (c !== this.coverFrom) continue;
+        hiding = false;
+      }
+      if (partial && !dirty.hits(box[k]!, box[k + 1]!, box[k + 2]!, box[k + 3]!)) continue;
+      const n = this.opNode[i]!;
+      this.setNodeTransform(n.getWorldMatrix());
+      ctx.globalAlpha = this.opAlpha[i]!;
+      try { c.render(ctx, n); } catch (err) { this.failure(c, err); }
+      this.stats.drawn++;
+    }
   }
 
   /**
@@ -194,97 +297,102 @@ export class CanvasRenderer implements Renderer {
     }
   }
 
-  private put(v: unknown): void {
-    const i = this.recAt++;
-    if (!this.changed && (i >= this.rec.length || !Object.is(this.rec[i], v))) { this.changed = true; this.stats.cause = this.noting; }
-    this.rec[i] = v;
+  /** Starts noting what `key` is drawn from this frame. */
+  private begin(key: Component, cause: Node | Component): void {
+    let e = this.entries.get(key);
+    const fresh = !e;
+    if (!e) { e = { vals: [], x0: 0, y0: 0, x1: 0, y1: 0, ord: -1, seen: 0 }; this.entries.set(key, e); }
+    this.cur = e; this.curAt = 0;
+    this.curChanged = fresh;
+    // Drawn before something it used to follow: its place in the order changed.
+    if (!fresh) {
+      if (e.ord < this.maxOrd) this.curChanged = true;
+      else this.maxOrd = e.ord;
+    }
+    e.ord = this.ord++;
+    e.seen = this.frame;
+    if (this.curChanged && this.dirty.count === 0 && !this.forced) this.stats.cause = cause;
   }
 
-  /** Records one component's own drawing state: its version, or its plain fields. */
-  private noteComponent(c: Component): void {
-    this.put(c);
-    const r = c as Partial<Renderable>;
-    if (typeof r.renderVersion === 'function') { this.put(r.renderVersion()); return; }
-    if (isRenderable(c) && (typeof c.update === 'function' || typeof c.lateUpdate === 'function')) {
-      if (!this.animating && !this.changed) this.stats.cause = c;
-      this.animating = true;
+  private put(v: unknown): void {
+    const e = this.cur!, i = this.curAt++;
+    if (!this.curChanged && (i >= e.vals.length || !Object.is(e.vals[i], v))) {
+      this.curChanged = true;
+      if (this.dirty.count === 0) this.stats.cause = this.noting;
     }
+    e.vals[i] = v;
+  }
+  private noting: Node | null = null;
+
+  /** Ends the entry: a change marks its old box and the new one dirty. */
+  private end(x0: number, y0: number, x1: number, y1: number, always: boolean): void {
+    const e = this.cur!;
+    if (this.curAt !== e.vals.length) { e.vals.length = this.curAt; this.curChanged = true; }
+    if (this.curChanged || always) {
+      if (e.x1 > e.x0) this.dirty.add(e.x0, e.y0, e.x1, e.y1);
+      this.dirty.add(x0, y0, x1, y1);
+    }
+    e.x0 = x0; e.y0 = y0; e.x1 = x1; e.y1 = y1;
+    this.cur = null;
+  }
+
+  /** Records one component's own drawing state: its version, or its plain fields. True: it animates unseen. */
+  private noteComponent(c: Component): boolean {
+    const r = c as Partial<Renderable>;
+    if (typeof r.renderVersion === 'function') { this.put(r.renderVersion()); return false; }
     const o = c as unknown as Record<string, unknown>;
     for (const k in o) {
       const val = o[k];
       const t = typeof val;
       if (t === 'number' || t === 'string' || t === 'boolean') this.put(val);
     }
+    return isRenderable(c) && (typeof c.update === 'function' || typeof c.lateUpdate === 'function');
   }
 
-  /** The recording walk: same visibility rules as the drawing walk, no drawing. */
+  /** The node's transform, opacity, colour and box: what every drawing on it depends on. */
+  private putNode(n: Node, m: Mat23, alpha: number): void {
+    const col = n.color;
+    this.put(m.a); this.put(m.b); this.put(m.c); this.put(m.d); this.put(m.tx); this.put(m.ty);
+    this.put(alpha); this.put(col.r); this.put(col.g); this.put(col.b); this.put(col.a);
+    this.put(n.width); this.put(n.height); this.put(n.anchorX); this.put(n.anchorY);
+  }
+
+  /** A world box to device pixels, widened for edge pixels, narrowed to the visible area (cx0..cy1, world). */
+  private toDevice(w: Box, cx0: number, cy0: number, cx1: number, cy1: number, out: Box): Box {
+    const r = this.rm;
+    const x0 = Math.max(w.x0, cx0), x1 = Math.min(w.x1, cx1), y0 = Math.max(w.y0, cy0), y1 = Math.min(w.y1, cy1);
+    if (!(x1 >= x0 && y1 >= y0)) { out.x0 = out.y0 = out.x1 = out.y1 = 0; return out; }
+    out.x0 = Math.floor(r.a * x0 + r.tx) - 2; out.x1 = Math.ceil(r.a * x1 + r.tx) + 2;
+    out.y0 = Math.floor(r.d * y1 + r.ty) - 2; out.y1 = Math.ceil(r.d * y0 + r.ty) + 2;
+    return out;
+  }
+
+  private pushOp(kind: number, ref: Component | Node | null, node: Node | null, alpha: number, b: Box | null): number {
+    const i = this.ops++;
+    this.opKind[i] = kind; this.opRef[i] = ref; this.opNode[i] = node; this.opAlpha[i] = alpha;
+    const k = i * 4;
+    if (b) { this.opBox[k] = b.x0; this.opBox[k + 1] = b.y0; this.opBox[k + 2] = b.x1; this.opBox[k + 3] = b.y1; }
+    this.opEnd[i] = i;
+    return i;
+  }
+
+  private readonly dev: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private readonly wb: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+  /** The noting walk: the drawing rules of the frame, recording instead of drawing. (cx0, cy0)-(cx1, cy1): the visible area in world space. */
   private note(n: Node, parentAlpha: number, cx0: number, cy0: number, cx1: number, cy1: number): void {
     if (!n.activeInHierarchy) return;
     const alpha = parentAlpha * (n.opacity / 255);
     if (alpha <= 0.002) return;
-    this.noting = n;
-    this.put(n);
-    const comps = n.components;
-    let draws = false;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
-      if (!c.enabledInHierarchy) continue;
-      if (isRenderable(c) || isClipper(c)) { draws = true; break; }
-    }
-    if (draws && !n._isSceneRoot) {
-      const m = n.getWorldMatrix();
-      const col = n.color;
-      this.put(m.a); this.put(m.b); this.put(m.c); this.put(m.d); this.put(m.tx); this.put(m.ty);
-      this.put(alpha); this.put(col.r); this.put(col.g); this.put(col.b); this.put(col.a);
-      this.put(n.width); this.put(n.height); this.put(n.anchorX); this.put(n.anchorY);
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i]!;
-        if (!c.enabledInHierarchy) continue;
-        if (!isRenderable(c) && !isClipper(c)) continue;
-        this.noteComponent(c);
-        if (isRenderable(c) && this.clipDepth === 0 && alpha >= 1 && col.a >= 255 && Math.abs(m.b) < 1e-9 && Math.abs(m.c) < 1e-9 &&
-          c.getRenderBounds && c.isOpaque?.()) {
-          const b = c.getRenderBounds();
-          if (b) {
-            const w = worldBox(m, b, this.box);
-            const slot = this.opaque[this.opaqueCount] ??= { c: null, x0: 0, y0: 0, x1: 0, y1: 0 };
-            slot.c = c; slot.x0 = w.x0; slot.y0 = w.y0; slot.x1 = w.x1; slot.y1 = w.y1;
-            this.opaqueCount++;
-          }
-        }
-      }
-    }
-    let clips = false;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i]!;
-      if (c.enabledInHierarchy && isClipper(c) && (c.isClipping?.() ?? true)) { clips = true; break; }
-    }
-    if (clips) this.clipDepth++;
-    const kids = drawOrder(n);
-    for (let i = 0; i < kids.length; i++) this.note(kids[i]!, alpha, cx0, cy0, cx1, cy1);
-    if (clips) this.clipDepth--;
-  }
-
-  private setNodeTransform(m: Mat23): void {
-    const r = this.rm, t = renderInfo.matrix;
-    t.a = r.a * m.a; t.b = r.d * m.b; t.c = r.a * m.c; t.d = r.d * m.d; t.e = r.a * m.tx + r.tx; t.f = r.d * m.ty + r.ty;
-    this.ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
-  }
-
-  /** (cx0, cy0)-(cx1, cy1): the visible area in world space. */
-  private visit(n: Node, parentAlpha: number, cx0: number, cy0: number, cx1: number, cy1: number): void {
-    if (!n.activeInHierarchy) return;
-    const alpha = parentAlpha * (n.opacity / 255);
-    if (alpha <= 0.002) return;
     this.stats.visited++;
-    const root = n._isSceneRoot;
-    const m = n.getWorldMatrix();
+    this.noting = n;
     const comps = n.components;
-    const ctx = this.ctx;
-    let saved = false;
-    if (!root) {
+    let clipOp = -1;
+    if (!n._isSceneRoot) {
+      const m = n.getWorldMatrix();
       // Clips first: they narrow the visible area for the node's own drawing and its subtree.
       let clips = false;
+      const ox0 = cx0, oy0 = cy0, ox1 = cx1, oy1 = cy1;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
         if (!c.enabledInHierarchy || !isClipper(c) || !(c.isClipping?.() ?? true)) continue;
@@ -297,50 +405,69 @@ export class CanvasRenderer implements Renderer {
         }
       }
       if (clips) {
-        if (cx1 <= cx0 || cy1 <= cy0) return;
-        ctx.save();
-        saved = true;
-        this.setNodeTransform(m);
+        // The clip's own shape: when it changes, all it showed and shows is dirty.
+        const wb = this.wb; wb.x0 = cx0; wb.y0 = cy0; wb.x1 = cx1; wb.y1 = cy1;
+        const dev = this.toDevice(wb, ox0, oy0, ox1, oy1, this.dev);
         for (let i = 0; i < comps.length; i++) {
           const c = comps[i]!;
           if (!c.enabledInHierarchy || !isClipper(c) || !(c.isClipping?.() ?? true)) continue;
-          try { c.applyClip(ctx, n); } catch (err) { this.failure(c, err); }
+          this.begin(c, c);
+          this.putNode(n, m, 1);
+          this.noteComponent(c);
+          this.end(dev.x0, dev.y0, dev.x1, dev.y1, false);
         }
+        if (cx1 <= cx0 || cy1 <= cy0) return;
+        clipOp = this.pushOp(CLIP, n, null, alpha, dev);
+        this.clipDepth++;
       }
-      let any = false, known = true;
-      let bx0 = Infinity, by0 = Infinity, bx1 = -Infinity, by1 = -Infinity;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
         if (!c.enabledInHierarchy || !isRenderable(c)) continue;
-        any = true;
-        const b = c.getRenderBounds ? c.getRenderBounds() : n.getContentRect();
-        if (!b) { known = false; break; }
-        const w = worldBox(m, b, this.box);
-        bx0 = Math.min(bx0, w.x0); by0 = Math.min(by0, w.y0); bx1 = Math.max(bx1, w.x1); by1 = Math.max(by1, w.y1);
-      }
-      if (any) {
-        const visible = !known || (bx1 >= cx0 && bx0 <= cx1 && by1 >= cy0 && by0 <= cy1 && bx1 >= bx0);
-        if (visible) {
-          for (let i = 0; i < comps.length; i++) {
-            const c = comps[i]!;
-            if (!c.enabledInHierarchy || !isRenderable(c)) continue;
-            if (this.hiding) {
-              if (c !== this.coverFrom) continue;
-              this.hiding = false;
-            }
-            this.setNodeTransform(m);
-            ctx.globalAlpha = alpha;
-            try { c.render(ctx, n); } catch (err) { this.failure(c, err); }
-            this.stats.drawn++;
-          }
+        // Culled by its own box, as it always was; dirty by all it may paint.
+        const rb = c.getRenderBounds ? c.getRenderBounds() : n.getContentRect();
+        if (rb) {
+          const w = worldBox(m, rb, this.box);
+          if (!(w.x1 >= cx0 && w.x0 <= cx1 && w.y1 >= cy0 && w.y0 <= cy1 && w.x1 >= w.x0)) { this.stats.culled++; continue; }
+        }
+        this.begin(c, n);
+        this.putNode(n, m, alpha);
+        const animates = this.noteComponent(c);
+        if (animates && !this.animating && this.dirty.count === 0) this.stats.cause = c;
+        if (animates) this.animating = true;
+        const pb = c.getPaintBounds ? c.getPaintBounds() : rb;
+        let dev: Box;
+        if (!pb) {
+          const wb = this.wb; wb.x0 = cx0; wb.y0 = cy0; wb.x1 = cx1; wb.y1 = cy1;
+          dev = this.toDevice(wb, cx0, cy0, cx1, cy1, this.dev);
         } else {
-          this.stats.culled++;
+          const w = worldBox(m, pb, this.wb);
+          if (!c.getRenderBounds && !c.getPaintBounds) { w.x0 -= UNBOUNDED_MARGIN; w.y0 -= UNBOUNDED_MARGIN; w.x1 += UNBOUNDED_MARGIN; w.y1 += UNBOUNDED_MARGIN; }
+          dev = this.toDevice(w, cx0, cy0, cx1, cy1, this.dev);
+        }
+        this.end(dev.x0, dev.y0, dev.x1, dev.y1, animates);
+        this.pushOp(DRAW, c, n, alpha, dev);
+        const col = n.color;
+        const mm = m;
+        if (this.clipDepth === 0 && alpha >= 1 && col.a >= 255 && Math.abs(mm.b) < 1e-9 && Math.abs(mm.c) < 1e-9 && rb && c.getRenderBounds && c.isOpaque?.()) {
+          const w = worldBox(mm, rb, this.box);
+          const slot = this.opaque[this.opaqueCount] ??= { c: null, x0: 0, y0: 0, x1: 0, y1: 0 };
+          slot.c = c; slot.x0 = w.x0; slot.y0 = w.y0; slot.x1 = w.x1; slot.y1 = w.y1;
+          this.opaqueCount++;
         }
       }
     }
     const kids = drawOrder(n);
-    for (let i = 0; i < kids.length; i++) this.visit(kids[i]!, alpha, cx0, cy0, cx1, cy1);
-    if (saved) ctx.restore();
+    for (let i = 0; i < kids.length; i++) this.note(kids[i]!, alpha, cx0, cy0, cx1, cy1);
+    if (clipOp >= 0) {
+      this.clipDepth--;
+      this.opEnd[clipOp] = this.pushOp(UNCLIP, null, null, 1, null);
+    }
+  }
+
+  private setNodeTransform(m: Mat23): void {
+    const r = this.rm, t = renderInfo.matrix;
+    t.a = r.a * m.a; t.b = r.d * m.b; t.c = r.a * m.c; t.d = r.d * m.d; t.e = r.a * m.tx + r.tx; t.f = r.d * m.ty + r.ty;
+    this.ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
   }
 
   /** A component that throws while drawing does not stop the frame; it is logged once. */

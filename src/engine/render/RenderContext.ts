@@ -66,6 +66,12 @@ export interface RenderContext {
 export interface Renderable {
   render(ctx: RenderContext, node: Node): void;
   getRenderBounds?(): Rect | null;
+  /**
+   * Everything the component may paint, node space, when that reaches past its render bounds (glyphs,
+   * glows); null: anywhere. Only that part of the canvas is painted again when the drawing changes.
+   * Without it the render bounds are used; without either, the node's box and a margin.
+   */
+  getPaintBounds?(): Rect | null;
   /** changes whenever the component's own drawing would change */
   renderVersion?(): number | string;
   /** true when the component paints every pixel of its render bounds opaquely (a background) */

@@ -159,6 +159,16 @@ export class Label extends Component {
     return b;
   }
 
+  private _paintBounds = new Rect(0, 0, 0, 0);
+
+  /** The render bounds and the room glyphs may take beyond their line boxes. */
+  getPaintBounds(): Rect {
+    const b = this.getRenderBounds(), p = this._paintBounds;
+    const extra = this.fontSize * 0.3 + 2;
+    p.x = b.x - extra; p.y = b.y - extra; p.width = b.width + 2 * extra; p.height = b.height + 2 * extra;
+    return p;
+  }
+
   /** Changes with anything the drawn text depends on. */
   renderVersion(): string { this.updateRenderData(); return this.paintKey(); }
 
