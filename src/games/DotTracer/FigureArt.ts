@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { Component, Rect, registerArmature, type AnimationSet, type Node } from '../../engine';
 import type { RenderContext } from '../../engine/render/RenderContext';
+import { PaintCache } from '../../engine/render/PaintCache';
 
 const INK = '#2D3047';
 
@@ -48,26 +49,55 @@ export class DotFigureArt extends Component {
 
   private _dashes: number[][] | null = null;
   private _dashFor: number[] | null = null;
+  /** The figure breathes by its opacity while it waits to be traced: its strokes are made once and copied. */
+  private readonly _cache = new PaintCache();
+  private _key = { path: null as number[] | null, look: '', color: '', lineWidth: 0, fills: null as FigureFill[] | null, details: null as FigureDetail[] | null };
+  private _keyObj: object = {};
+  private readonly _paintDirect = (ctx: RenderContext) => this.paint(ctx);
 
   get path(): number[] { return this.points.length ? this.points : (this.source?.points ?? []); }
   get allDetails(): FigureDetail[] { return this.details.length || !this.source ? this.details : this.source.details; }
   get allFills(): FigureFill[] { return this.fills.length || !this.source ? this.fills : this.source.fills; }
 
+  private _bounds: Rect | null = null;
+  private _boundsFor: { p: number[] | null; w: number } = { p: null, w: 0 };
+
   getRenderBounds(): Rect | null {
     const p = this.path;
     if (p.length < 2) return null;
+    const f = this._boundsFor;
+    if (this._bounds && f.p === p && f.w === this.lineWidth) return this._bounds;
     let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
     for (let i = 0; i < p.length; i += 2) {
       x0 = Math.min(x0, p[i]!); x1 = Math.max(x1, p[i]!);
       y0 = Math.min(y0, p[i + 1]!); y1 = Math.max(y1, p[i + 1]!);
     }
     const m = this.lineWidth + 40;
-    return new Rect(x0 - m, y0 - m, x1 - x0 + 2 * m, y1 - y0 + 2 * m);
+    f.p = p; f.w = this.lineWidth;
+    this._bounds = new Rect(x0 - m, y0 - m, x1 - x0 + 2 * m, y1 - y0 + 2 * m);
+    return this._bounds;
   }
 
   render(ctx: RenderContext, _node: Node): void {
     const p = this.path;
     if (p.length < 4) return;
+    const b = this.getRenderBounds();
+    if (!b) return;
+    this._cache.draw(ctx, this.cacheKey(p), b.x, b.y, b.width, b.height, this._paintDirect);
+  }
+
+  /** One object per look of the figure: a new one whenever what it is drawn from changes. */
+  private cacheKey(p: number[]): object {
+    const k = this._key, fills = this.allFills, details = this.allDetails;
+    if (k.path !== p || k.look !== this.look || k.color !== this.color || k.lineWidth !== this.lineWidth || k.fills !== fills || k.details !== details) {
+      k.path = p; k.look = this.look; k.color = this.color; k.lineWidth = this.lineWidth; k.fills = fills; k.details = details;
+      this._keyObj = {};
+    }
+    return this._keyObj;
+  }
+
+  private paint(ctx: RenderContext): void {
+    const p = this.path;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
     if (this.look === 'guide') this.drawGuide(ctx, p);
