@@ -99,14 +99,26 @@ export class Sprite extends Component {
       this._rasterAsset === this._asset;
   }
 
-  /** The bitmap to draw for a picture needing `need` device pixels per picture unit. */
-  private bitmap(a: ImageAsset, r: number, g: number, b: number, need: number): RasterEntry | null {
+  /**
+   * The bitmap to draw for a picture needing `need` device pixels per picture unit; `full` is what it
+   * needs at its node's own scale 1.
+   */
+  private bitmap(a: ImageAsset, r: number, g: number, b: number, need: number, full: number): RasterEntry | null {
     const tint = ((r & 255) << 16 | (g & 255) << 8 | (b & 255)) + (this.grayscale ? 1 << 24 : 0);
     const cur = this._raster;
     if (cur && this._rasterAsset === a && this._rasterTint === tint) {
       // Close enough (a fixed picture), or the size is still moving: keep the bitmap this frame.
       if (!isVector(a) || Math.abs(this._rasterFor - need) <= need * 0.02) return cur;
-      if (need !== this._rasterWant) { this._rasterWant = need; return cur; }
+      if (need !== this._rasterWant) {
+        this._rasterWant = need;
+        if (need <= this._rasterFor * 1.02) return cur;
+        // Growing past its bitmap (a picture popping in from nothing): enlarged, the small one would
+        // blur, so it gets one at its full size or more at once, which lasts the rest of the growth.
+        const k = Math.max(need, full);
+        const e = rasterize(a, r, g, b, this.grayscale, k);
+        this._raster = e; this._rasterAsset = a; this._rasterTint = tint; this._rasterFor = k;
+        return e;
+      }
     }
     const e = rasterize(a, r, g, b, this.grayscale, need);
     this._raster = e; this._rasterAsset = a; this._rasterTint = tint; this._rasterWant = NaN; this._rasterFor = need;
@@ -128,7 +140,7 @@ export class Sprite extends Component {
       const m = node.getWorldMatrix();
       const ws = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
       const stretch = this.type === 'sliced' ? 1 : Math.max(Math.abs(r.width) / a.width, Math.abs(r.height) / a.height);
-      const t = this.bitmap(a, c.r, c.g, c.b, renderInfo.pixelScale * ws * stretch);
+      const t = this.bitmap(a, c.r, c.g, c.b, renderInfo.pixelScale * ws * stretch, renderInfo.pixelScale * stretch * parentScale(node, ws));
       if (t) { src = t.canvas as unknown as CanvasImageSource; k = t.k; }
     }
     const W = a.width, H = a.height;
@@ -171,6 +183,12 @@ export class Sprite extends Component {
       ctx.drawImage(src, 0, 0, W * k, H * k, r.x, top, r.width, r.height);
     }
   }
+}
+
+/** The world scale of a node's parent, from the node's own world scale `ws` (1 when the node is shrunk to nothing). */
+function parentScale(node: Node, ws: number): number {
+  const own = Math.max(Math.abs(node.scaleX), Math.abs(node.scaleY));
+  return own > 1e-6 ? ws / own : 1;
 }
 
 function drawSliced(ctx: RenderContext, src: CanvasImageSource, k: number, W: number, H: number,
