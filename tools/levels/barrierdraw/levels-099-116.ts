@@ -355,25 +355,28 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'the low floor drawn after a second of looking', before: 1, wins: true },
     ],
   },
-  // position 114: a heavy rock rolls down the road towards the pit he is in: the roof over the pit must
-  // also be the bridge that carries the rock across.
+  // position 114: a heavy rock rolls down the road towards the pit he waits in, and a cannon in the far wall
+  // of the pit fires at him across a shaft: the bridge over him dips into the shaft as a curtain.
   {
-    prefab: 55, title: '石头过桥', kind: 'figure',
-    idea: 'a heavy rock rolls down the road towards the pit he waits in: one board from bank to bank is his roof and the bridge that carries the rock on across (a wall on the road is knocked over, a short roof drops in on him)',
+    prefab: 55, title: '桥下挂个帘', kind: 'figure',
+    idea: 'a heavy rock rolls down the road towards the pit he waits in while a cannon in the far wall of the pit fires at him across a bottomless shaft: one bridge from bank to bank that is his roof and the rock\'s way across, folded down into the shaft on the way as a curtain against the shots (a plain bridge lets the shots in, a wall has nothing to stand on)',
     parts: [
-      { type: 'ground', x: -220, y: -275, w: 280, h: 350 },
-      { type: 'ground', x: 220, y: -275, w: 280, h: 350 },
-      { type: 'ground', x: 0, y: -400, w: 160, h: 100 },
+      { type: 'ground', x: -230, y: -275, w: 260, h: 350 },
+      { type: 'ground', x: 260, y: -275, w: 200, h: 350 },
+      { type: 'ground', x: -60, y: -400, w: 80, h: 100 },
       { type: 'wall', x: -250, y: 40, w: 240, h: 20, angle: -25, look: 'wood' },
       { type: 'body', kind: 'rock', x: -320, y: 160, r: 36, density: 8 },
-      { type: 'figure', x: 0, y: -290 },
+      { type: 'figure', x: -55, y: -290 },
+      { type: 'cannon', name: 'gun', x: 165, y: -300, angle: 90, wait: 0.5, count: 10 },
     ],
-    hint: [[-120, -94], [120, -94]],
+    hint: [[-150, -94], [30, -94], [45, -330], [60, -94], [210, -94]],
     tap: [200, 200],
     tries: [
-      { says: 'a wall on the road against the rock', line: [[-130, -94], [-130, 40]], wins: false },
-      { says: 'a short roof over his head', line: [[-50, -160], [50, -160]], wins: false },
-      { says: 'a board that reaches the near bank only', line: [[-120, -94], [40, -94]], wins: false },
+      { says: 'a plain bridge from bank to bank', line: [[-150, -94], [210, -94]], wins: false },
+      { says: 'a wall in the shaft before the cannon', line: [[45, -130], [45, -330]], wins: false },
+      { says: 'a bridge whose fold is too shallow', line: [[-150, -94], [30, -94], [45, -200], [60, -94], [210, -94]], wins: false },
+      { says: 'a roof from the near bank that ends in the curtain', line: [[-150, -94], [30, -94], [45, -330]], wins: false },
+      { says: 'a bridge folded down beyond the cannon mouth', line: [[-150, -94], [100, -94], [115, -330], [130, -94], [210, -94]], wins: false },
     ],
   },
   // position 115: he drops towards two balloons over a bottomless pit, and a balloon he touches bursts; the banks
