@@ -147,7 +147,7 @@ export const LEVELS_004_022: LevelDesc[] = [
     parts: [
       { type: 'ground', x: -240, y: -350, w: 240, h: 200 },
       { type: 'ground', x: 250, y: -320, w: 220, h: 400 },
-      { type: 'body', kind: 'spikes', x: 10, y: -470, w: 260, h: 40 },
+      { type: 'body', kind: 'spikes', x: 10, y: -430, w: 260, h: 40 },
       { type: 'bike', x: -275, y: -180 },
       { type: 'flag', x: 300, y: -120 },
     ],

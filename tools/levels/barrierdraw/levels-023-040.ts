@@ -175,7 +175,7 @@ export const LEVELS_023_040: LevelDesc[] = [
   },
   // position 32: when the line is drawn, the lift carries him up into the cannon's line of fire.
   {
-    prefab: 44, title: '保护小人', kind: 'figure',
+    prefab: 44, title: '挡在上面', kind: 'figure',
     idea: 'when you draw, the lift carries him up into the line of fire: stand the shield in the slot of the ledge where he will arrive, not where he is now (a shield at the bottom is left behind)',
     parts: [
       GROUND,
@@ -257,7 +257,7 @@ export const LEVELS_023_040: LevelDesc[] = [
   },
   // position 36: the rock will drop into a portal whose exit hangs over him, and he has no posts.
   {
-    prefab: 39, title: '保护小人', kind: 'figure',
+    prefab: 39, title: '盖住传送门', kind: 'figure',
     idea: 'a rock drops into a portal that lets it out over his head, and there is nothing to hold a roof over him: lid the portal on its two posts instead (a roof over him falls on his head)',
     parts: [
       GROUND,
