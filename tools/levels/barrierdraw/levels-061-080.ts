@@ -232,31 +232,37 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'the bar drawn after a second of looking', before: 1, wins: true },
     ],
   },
-  // position 71: a ball rolls down towards the pad that drops the trapdoor under him, and a rock falls on
-  // him: one stroke that stands before the pad as a stop and runs on over him as a roof on his posts.
+  // position 71: the star drifts in and out of a nook low in the far wall and never comes to him: the
+  // slide must bring him into the nook, where he waits in its path.
   {
-    prefab: 48, title: '拦球又挡石', kind: 'figure',
-    idea: 'a ball rolls down at the pad that drops his trapdoor while a rock falls on him: one stroke standing before the pad as a stop that runs on over him as a roof on his two posts',
+    prefab: 48, title: '等星星过来', kind: 'figure',
+    idea: 'the star drifts out of a nook low in the far wall into the air and back, never near his balloon: a long slide down into the nook, where he waits for it to come home (a slide on to the roof of the nook or a floor under him keeps him out of its way)',
+    winTime: 0, loseTime: 7,
     parts: [
-      { type: 'ground', x: -150, y: -300, w: 420, h: 200 },
-      { type: 'ground', x: 150, y: -420, w: 180, h: 200 },
-      { type: 'body', kind: 'spikes', x: 150, y: -305, w: 170, h: 30 },
-      { type: 'ground', x: 300, y: -300, w: 120, h: 200 },
-      { type: 'wall', x: -250, y: -135, w: 240, h: 30, angle: -30, look: 'stone' },
-      { type: 'body', kind: 'ball', name: 'ball', x: -330, y: -40, r: 26 },
-      { type: 'switch', name: 'pad', x: -5, y: -192, w: 80, h: 16, by: ['ball'], on: [{ target: 'hatch', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }] },
-      { type: 'wall', name: 'hatch', x: 150, y: -215, w: 180, h: 30, look: 'wood', with: [{ type: 'eventToolScript' }] },
-      { type: 'wall', x: 45, y: -130, w: 30, h: 140, look: 'wood' },
-      { type: 'wall', x: 255, y: -130, w: 30, h: 140, look: 'wood' },
-      { type: 'figure', x: 150, y: -140 },
-      { type: 'body', kind: 'rock', x: 150, y: 330, r: 36 },
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      { type: 'body', kind: 'spikes', x: -40, y: -185, w: 640, h: 30 },
+      { type: 'wall', x: -320, y: 180, w: 80, h: 24, look: 'stone' },
+      { type: 'balloon', name: 'ride', x: -180, y: 260, r: 30 },
+      { type: 'figure', x: -180, y: 365, fixedRotation: true, eat: ['star'] },
+      { type: 'wall', x: 300, y: -40, w: 60, h: 320, look: 'stone' },
+      { type: 'wall', x: 200, y: -160, w: 140, h: 20, look: 'stone' },
+      { type: 'wall', x: 205, y: 40, w: 130, h: 20, look: 'stone' },
+      {
+        type: 'item', name: 'star', x: 0, y: 130, r: 30,
+        with: [
+          { type: 'MoveByScript', props: { orientation: 'down', scope_x: 215, scope_y: -215, moveSumTime: 1.3, pauseSumTime: 0.5 } },
+        ],
+      },
     ],
-    hint: [[-120, -194], [-70, -194], [-70, -50], [270, -50]],
-    tap: [200, 200],
+    hint: [[-350, 212], [-290, 212], [150, -144]],
+    tap: [0, 300],
     tries: [
-      { says: 'a roof on his posts only', line: [[30, -50], [270, -50]], wins: false },
-      { says: 'a stop before the pad only', line: [[-70, -90], [-70, -194], [-120, -194]], wins: false },
-      { says: 'a roof reaching back over the pad with no leg', line: [[-70, -50], [270, -50]], wins: false },
+      { says: 'a floor under the balloon', line: [[-350, 215], [-150, 215]], wins: false },
+      { says: 'a slide on to the roof of the nook', line: [[-350, 212], [-290, 212], [150, 62]], wins: false },
+      { says: 'a slide that stops short of the nook', line: [[-350, 212], [-290, 212], [0, -23]], wins: false },
+      { says: 'a slide aimed at the star where it starts', line: [[-350, 212], [-290, 212], [-40, 90]], wins: false },
+      { says: 'the slide drawn after a second of looking', before: 1, wins: true },
+      { says: 'the slide drawn after two seconds of looking', before: 2, wins: true },
     ],
   },
   // position 72: the top of one post is a trap switch that pulls the other post away: the roof must
