@@ -216,7 +216,7 @@ export const LEVELS_023_040: LevelDesc[] = [
     winTime: 0, loseTime: 5,
     parts: [
       { type: 'ground', x: 0, y: -380, w: 720, h: 140 },
-      { type: 'body', kind: 'spikes', x: -10, y: -18, w: 540, h: 24, angle: -30 },
+      { type: 'body', kind: 'spikes', x: -10, y: -18, w: 540, h: 24, angle: -30, friction: 0.2 },
       { type: 'wall', x: -320, y: -70, w: 80, h: 480, look: 'stone' },
       { type: 'figure', x: -180, y: 230, fixedRotation: true, eat: ['star'] },
       { type: 'wall', x: 345, y: -100, w: 30, h: 420, look: 'stone' },
@@ -234,7 +234,9 @@ export const LEVELS_023_040: LevelDesc[] = [
     prefab: 99, title: '放下吊桥', kind: 'bike',
     idea: 'a gap, then a pad on the road that lowers the drawbridge standing up in the second gap: bridge the first gap so the wheels reach the pad (no line can cross the standing drawbridge; only the wheels press the pad)',
     parts: [
-      { type: 'ground', x: -260, y: -300, w: 200, h: 200 },
+      { type: 'ground', x: -272.5, y: -300, w: 175, h: 200 },
+      // a notch at the edge so that the bridge lies flush with the road for the rear-drive bike
+      { type: 'ground', x: -172.5, y: -310, w: 25, h: 200 },
       { type: 'ground', x: 55, y: -300, w: 190, h: 200 },
       { type: 'ground', x: 315, y: -300, w: 90, h: 200 },
       { type: 'bike', x: -280, y: -130, rearOnly: true },

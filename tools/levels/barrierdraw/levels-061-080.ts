@@ -144,7 +144,9 @@ export const LEVELS_061_080: LevelDesc[] = [
     prefab: 101, title: '低头钻过去', kind: 'bike',
     idea: 'a stone pillar hangs over the gap lower than the rider: a bridge that dips under it and climbs out gently (a flat bridge runs him into the pillar)',
     parts: [
-      { type: 'ground', x: -235, y: -300, w: 250, h: 200 },
+      { type: 'ground', x: -260, y: -300, w: 200, h: 200 },
+      // a notch at the edge so that the bridge starts flush with the road for the rear-drive bike
+      { type: 'ground', x: -135, y: -310, w: 50, h: 200 },
       { type: 'ground', x: 310, y: -315, w: 100, h: 200 },
       { type: 'wall', x: 50, y: 190, w: 60, h: 470, look: 'stone' },
       { type: 'bike', x: -290, y: -130, rearOnly: true },

@@ -65,14 +65,14 @@ export const LEVELS_081_116: LevelDesc[] = [
     parts: [
       { type: 'body', kind: 'spikes', x: -110, y: -430, w: 500, h: 40 },
       { type: 'wall', x: -335, y: -210, w: 50, h: 820, look: 'wood' },
-      { type: 'wall', x: 260, y: -340, w: 200, h: 360, look: 'stone' },
-      { type: 'wall', x: 345, y: -100, w: 30, h: 120, look: 'stone' },
+      { type: 'wall', x: 260, y: -400, w: 200, h: 360, look: 'stone' },
+      { type: 'wall', x: 345, y: -160, w: 30, h: 120, look: 'stone' },
       { type: 'figure', x: -210, y: 330, fixedRotation: true, eat: ['high', 'low'] },
       { type: 'item', name: 'high', x: -80, y: 110 },
-      { type: 'item', name: 'low', x: 235, y: -120 },
+      { type: 'item', name: 'low', x: 235, y: -180 },
       { type: 'cannon', name: 'gun', x: 40, y: -330, angle: 40, wait: 0.4, count: 20, speed: 600, r: 20 },
     ],
-    hint: [[-345, 212], [-312, 212], [175, -155]],
+    hint: [[-345, 212], [-312, 212], [175, -215]],
     tries: [
       { says: 'a floor on the post that only catches him', line: [[-345, 212], [-120, 212]], wins: false },
       { says: 'a slide that drops short of the ledge', line: [[-345, 212], [-312, 212], [40, -10]], wins: false },

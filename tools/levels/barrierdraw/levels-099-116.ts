@@ -162,7 +162,9 @@ export const LEVELS_099_116: LevelDesc[] = [
     prefab: 105, title: '桥也是盖子', kind: 'bike',
     idea: 'a cannon on a ledge down in the pit fires up and back across the road at the coming bike, over running spikes: the bridge over the pit carries the bike and caps the cannon in one (a wall against the shots stops the bike too)',
     parts: [
-      { type: 'ground', x: -240, y: -300, w: 240, h: 200 },
+      { type: 'ground', x: -260, y: -300, w: 200, h: 200 },
+      // a notch at the edge so that the bridge starts flush with the road for the rear-drive bike
+      { type: 'ground', x: -140, y: -310, w: 40, h: 200 },
       { type: 'ground', x: 255, y: -300, w: 210, h: 200 },
       { type: 'belt', name: 'spikes', kind: 'spikes', x: 30, y: -430, w: 140, h: 30, vx: 50 },
       { type: 'wall', x: 110, y: -330, w: 60, h: 20, look: 'stone' },
