@@ -311,7 +311,7 @@ export const LEVELS_041_080: LevelDesc[] = [
       { type: 'wall', x: 0, y: -215, w: 40, h: 70, look: 'stone' },
       { type: 'body', name: 'seesaw', kind: 'plank', x: 0, y: -170, w: 440, h: 20, pin: true, density: 0.3 },
       { type: 'figure', x: -180, y: -100, fixedRotation: true, eat: ['star'] },
-      { type: 'item', name: 'star', x: -170, y: 90, r: 32 },
+      { type: 'item', name: 'star', x: -180, y: 90, r: 32 },
       { type: 'wall', x: 170, y: -80, w: 220, h: 30, look: 'stone' },
       { type: 'portal', name: 'gate', x: 170, y: 200, r: 50, transferLine: true, exit: [170, -125] },
       {
