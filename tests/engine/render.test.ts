@@ -363,6 +363,29 @@ describe('CanvasRenderer', () => {
     }
   });
 
+  it('a stroke drawn on repaints only around its new segment; any other edit repaints all it covers', () => {
+    const rec = recordingCanvas(720, 1280);
+    const r = new CanvasRenderer(rec.canvas);
+    r.resize(720, 1280, 1);
+    sceneOf([{ name: 'g', components: [{ type: 'Graphics', props: { lineWidth: 10 } }] }]);
+    const g = director.find('Canvas/g')!.getComponent('Graphics') as unknown as { moveTo(x: number, y: number): void; lineTo(x: number, y: number): void; stroke(): void; lineWidth: number };
+    g.moveTo(-300, -500);
+    for (let i = 1; i <= 40; i++) { g.lineTo(-300 + i * 15, -500 + i * 25); g.stroke(); }
+    const frame = () => { rec.calls.length = 0; r.render(director.getScene()); return rec.calls.slice(0, rec.calls.findIndex((k) => k.op === 'clip')).filter((k) => k.op === 'rect').map((k) => k.args as number[]); };
+    frame();
+    g.lineTo(310, 520); g.stroke();
+    const [rect, ...more] = frame();
+    // The new segment runs from canvas (660, 140) to (670, 120), 10 px wide.
+    expect(more).toEqual([]);
+    expect(rect![0]).toBeGreaterThan(640); expect(rect![1]).toBeGreaterThan(100);
+    expect(rect![2]).toBeLessThan(40); expect(rect![3]).toBeLessThan(50);
+    expect(rec.calls.some((k) => k.op === 'stroke')).toBe(true);
+    // A new style starts a new stroke: it may change anywhere it reaches.
+    g.lineWidth = 30; g.lineTo(300, 0); g.stroke();
+    frame();
+    expect(r.stats.dirtyShare).toBeGreaterThan(0.5);
+  });
+
   it('a label draws through a bitmap made again when its text, colour or size changes, and copied otherwise', () => {
     const scratches: Array<ReturnType<typeof recordingCanvas>> = [];
     const rec = recordingCanvas(720, 1280);

@@ -192,31 +192,55 @@ requestAnimationFrame(frame);
   await page.waitForTimeout(500);
 }
 
-/** PolyMerge with pieces laid in rows above the floor, below the line, merging switched off. */
+/**
+ * PolyMerge with pieces laid in rows above the floor, merging switched off, each row as tall as its
+ * pieces' turned boxes so that none starts inside another. 72 pieces fill the box about to the line:
+ * the line's check is off while they settle, so that a piece resting on it does not end the round.
+ */
 async function fillPolyMerge(page: Page, count: number): Promise<number> {
   return page.evaluate((count) => {
     const pg = (window as unknown as { puzzlegrove: Handle }).puzzlegrove;
     const gm = pg.find('Canvas').getComponent('GM_xiGua_duoBianXing');
+    const line = pg.find('Canvas/line_die')?.getComponent('DieLineScript');
+    if (line) line.enabled = false;
     const box = gm.ballCreateNode;
     // the box's layout: the floor 900 px under the spawn point, walls 350 px either side of the centre
     const floor = -470 - 430, inner = 350;
     const sizes = Array.from({ length: count }, (_, i) => [1, 2, 1, 3, 2, 1][i % 6]!);
-    let x = -inner + 10, y = floor + 30, rowH = 0, made = 0;
+    let x = -inner + 4, y = floor + 2, rowH = 0, made = 0;
     for (const s of sizes) {
       const node = gm.onGetNewBall(s - 1);
       if (!node) continue;
-      if (x + node.width > inner - 10) { x = -inner + 10; y += rowH + 4; rowH = 0; }
-      node.setPosition(x + node.width / 2, y + node.height / 2);
-      node.angle = (made * 47) % 360;
+      const angle = (made * 47) % 360, t = (angle * Math.PI) / 180;
+      const w = Math.abs(node.width * Math.cos(t)) + Math.abs(node.height * Math.sin(t));
+      const h = Math.abs(node.width * Math.sin(t)) + Math.abs(node.height * Math.cos(t));
+      if (x + w > inner - 4) { x = -inner + 4; y += rowH + 2; rowH = 0; }
+      node.setPosition(x + w / 2, y + h / 2);
+      node.angle = angle;
       box.addChild(node);
       node.data.indexNum = s;
       node.data.isMayPeng = false;
-      x += node.width + 4;
-      rowH = Math.max(rowH, node.height);
+      x += w + 2;
+      rowH = Math.max(rowH, h);
       made++;
     }
     return made;
   }, count);
+}
+
+/** Waits (engine time, at most `limit` s) until no piece in the box moves. */
+async function pileAtRest(page: Page, limit: number): Promise<{ seconds: number; moving: number }> {
+  const t0 = await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.director.totalTime);
+  const moving = () => page.evaluate(() => {
+    const pg = (window as unknown as { puzzlegrove: Handle }).puzzlegrove;
+    const gm = pg.find('Canvas').getComponent('GM_xiGua_duoBianXing');
+    return (gm.ballCreateNode.children as any[]).filter((n) => n !== gm.ball && n.getComponent('RigidBody')?.awake).length;
+  });
+  for (;;) {
+    const [m, t] = [await moving(), await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.director.totalTime)];
+    if (m === 0 || t - t0 >= limit) return { seconds: t - t0, moving: m };
+    await engineTime(page, 0.25);
+  }
 }
 
 async function drive(page: Page, stop: () => boolean, path: (i: number) => { x: number; y: number }, press = true): Promise<void> {
@@ -308,8 +332,12 @@ export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Pr
     await waitScene(page, 'PolyMerge');
     await engineTime(page, 1);
     const made = await fillPolyMerge(page, 72);
-    await engineTime(page, 2);
+    await engineTime(page, 1);
+    const rest = await pileAtRest(page, 12);
+    log(`[bench]   the pile came to rest in ${rest.seconds.toFixed(1)} s${rest.moving ? ` (${rest.moving} pieces still awake)` : ''}`);
     scenes.push(await traced(browser, page, `PolyMerge, ${made} pieces below the line`));
+    const over = await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.find('Canvas').getComponent('GM_xiGua_duoBianXing').isGameOver);
+    if (over) log('[bench]   (the PolyMerge round ended while it was measured: its figure is not the scene it names)');
     await page.context().close();
 
     return { chromium: found.path, circles, scenes, build: buildFigures(outDir) };

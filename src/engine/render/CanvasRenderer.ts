@@ -79,6 +79,8 @@ const UNBOUNDED_MARGIN = 48;
 const FULL_PAINT_SHARE = 0.6;
 
 const DRAW = 0, CLIP = 1, UNCLIP = 2;
+/** Values noted per drawing for its node (transform, opacity, colour, box); the component's own follow. */
+const NODE_VALUES = 15;
 
 /**
  * Draws the running scene on a 2D canvas: children after parents, siblings by z-order then sibling
@@ -304,9 +306,10 @@ export class CanvasRenderer implements Renderer {
     if (!e) { e = { vals: [], x0: 0, y0: 0, x1: 0, y1: 0, ord: -1, seen: 0 }; this.entries.set(key, e); }
     this.cur = e; this.curAt = 0;
     this.curChanged = fresh;
+    this.curFirst = fresh ? 0 : -1;
     // Drawn before something it used to follow: its place in the order changed.
     if (!fresh) {
-      if (e.ord < this.maxOrd) this.curChanged = true;
+      if (e.ord < this.maxOrd) { this.curChanged = true; this.curFirst = 0; }
       else this.maxOrd = e.ord;
     }
     e.ord = this.ord++;
@@ -318,17 +321,25 @@ export class CanvasRenderer implements Renderer {
     const e = this.cur!, i = this.curAt++;
     if (!this.curChanged && (i >= e.vals.length || !Object.is(e.vals[i], v))) {
       this.curChanged = true;
+      this.curFirst = i;
       if (this.dirty.count === 0) this.stats.cause = this.noting;
     }
     e.vals[i] = v;
   }
   private noting: Node | null = null;
+  /** index of the entry's first changed value (0: new, or moved in the order; -1: unchanged) */
+  private curFirst = -1;
 
-  /** Ends the entry: a change marks its old box and the new one dirty. */
-  private end(x0: number, y0: number, x1: number, y1: number, always: boolean): void {
+  /**
+   * Ends the entry: a change marks its old box and the new one dirty; `only`, when the node itself did
+   * not change, is the one part of the drawing that did (device pixels).
+   */
+  private end(x0: number, y0: number, x1: number, y1: number, always: boolean, only: Box | null = null): void {
     const e = this.cur!;
-    if (this.curAt !== e.vals.length) { e.vals.length = this.curAt; this.curChanged = true; }
-    if (this.curChanged || always) {
+    if (this.curAt !== e.vals.length) { e.vals.length = this.curAt; if (!this.curChanged) { this.curChanged = true; this.curFirst = 0; } }
+    if (only && !always && this.curChanged && this.curFirst >= NODE_VALUES) {
+      this.dirty.add(only.x0, only.y0, only.x1, only.y1);
+    } else if (this.curChanged || always) {
       if (e.x1 > e.x0) this.dirty.add(e.x0, e.y0, e.x1, e.y1);
       this.dirty.add(x0, y0, x1, y1);
     }
@@ -377,6 +388,7 @@ export class CanvasRenderer implements Renderer {
   }
 
   private readonly dev: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private readonly part: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
   private readonly wb: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   /** The noting walk: the drawing rules of the frame, recording instead of drawing. (cx0, cy0)-(cx1, cy1): the visible area in world space. */
@@ -434,6 +446,12 @@ export class CanvasRenderer implements Renderer {
         const animates = this.noteComponent(c);
         if (animates && !this.animating && this.dirty.count === 0) this.stats.cause = c;
         if (animates) this.animating = true;
+        // A drawing that knows which of its parts changed (a stroke drawn on) marks only those.
+        let only: Box | null = null;
+        if (this.curChanged && c.paintChange) {
+          const g = c.paintChange();
+          if (g) only = this.toDevice(worldBox(m, g, this.box), cx0, cy0, cx1, cy1, this.part);
+        }
         const pb = c.getPaintBounds ? c.getPaintBounds() : rb;
         let dev: Box;
         if (!pb) {
@@ -444,7 +462,7 @@ export class CanvasRenderer implements Renderer {
           if (!c.getRenderBounds && !c.getPaintBounds) { w.x0 -= UNBOUNDED_MARGIN; w.y0 -= UNBOUNDED_MARGIN; w.x1 += UNBOUNDED_MARGIN; w.y1 += UNBOUNDED_MARGIN; }
           dev = this.toDevice(w, cx0, cy0, cx1, cy1, this.dev);
         }
-        this.end(dev.x0, dev.y0, dev.x1, dev.y1, animates);
+        this.end(dev.x0, dev.y0, dev.x1, dev.y1, animates, only);
         this.pushOp(DRAW, c, n, alpha, dev);
         const col = n.color;
         const mm = m;

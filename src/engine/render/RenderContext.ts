@@ -74,6 +74,11 @@ export interface Renderable {
   getPaintBounds?(): Rect | null;
   /** changes whenever the component's own drawing would change */
   renderVersion?(): number | string;
+  /**
+   * Node space: the only part of the drawing that changed since the renderer last asked (a stroke that
+   * was drawn on), or null when any of it may have. Asked once per frame in which it changed.
+   */
+  paintChange?(): Rect | null;
   /** true when the component paints every pixel of its render bounds opaquely (a background) */
   isOpaque?(): boolean;
 }

@@ -59,6 +59,9 @@ export class Graphics extends Component {
   private _bounds: Rect | null = null;
   private _polyVersion = -1;
   private _polys: number[][] = [];
+  /** Since the renderer last asked: the box of segments added to the last stroke, or null after any other edit. */
+  private _grown: { x0: number; y0: number; x1: number; y1: number } | null = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  private _grownRect = new Rect(0, 0, 0, 0);
 
   /** Changes with every edit; lets owners cache what they derive from the drawing. */
   get version(): number { return this._version; }
@@ -80,10 +83,23 @@ export class Graphics extends Component {
   lineTo(x: number, y: number): void {
     // As on a canvas, a line with no pen down yet only puts the pen down.
     if (!this._hasPen) { this.moveTo(x, y); return; }
-    this.continuePath();
+    const x0 = this._penX, y0 = this._penY;
+    this._extending = this.continuePath();
     this.push(LINE, x, y);
+    if (this._extending) this.grow(x0, y0, x, y);
+    this._extending = false;
     this._path!.pt(x, y);
     this.pen(x, y);
+  }
+
+  /** A straight segment added to the drawn stroke: only around it do pixels change (its joins included). */
+  private grow(x0: number, y0: number, x1: number, y1: number): void {
+    const g = this._grown;
+    if (!g) return;
+    const op = this._ops[this._ops.length - 1]!;
+    const pad = op.lineWidth / 2 * (op.lineJoin === 'miter' ? Math.max(1, op.miterLimit) : 1) + 1;
+    g.x0 = Math.min(g.x0, x0 - pad, x1 - pad); g.y0 = Math.min(g.y0, y0 - pad, y1 - pad);
+    g.x1 = Math.max(g.x1, x0 + pad, x1 + pad); g.y1 = Math.max(g.y1, y0 + pad, y1 + pad);
   }
 
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
@@ -152,6 +168,7 @@ export class Graphics extends Component {
     this._committed = false;
     this._hasPen = false;
     this._version++;
+    this._grown = null;
   }
 
   // ---- internals --------------------------------------------------------------------------------
@@ -162,27 +179,39 @@ export class Graphics extends Component {
     const c = this._path!.cmds;
     for (let i = 0; i < v.length; i++) c.push(v[i]!);
     this._version++;
+    if (!this._extending) this._grown = null;
   }
+
+  /** set while a segment extends the stroke already drawn */
+  private _extending = false;
 
   private fresh(): void {
     if (!this._path || this._committed) { this._path = new VPath(); this._committed = false; }
   }
 
-  /** A segment command: extends the recorded stroke when nothing about it changed, else continues or starts a path at the pen. */
-  private continuePath(): void {
+  /**
+   * A segment command: extends the recorded stroke when nothing about it changed (true), else continues
+   * or starts a path at the pen.
+   */
+  private continuePath(): boolean {
     if (this._committed) {
       const last = this._ops[this._ops.length - 1];
-      if (last && last.kind === 'stroke' && last.path === this._path && this.sameStyle(last)) return;
+      if (last && last.kind === 'stroke' && last.path === this._path && this.sameStyle(last)) {
+        // A fill of the same path would change all over.
+        const before = this._ops[this._ops.length - 2];
+        return !before || before.path !== this._path;
+      }
       this._path = new VPath();
       this._committed = false;
       if (this._hasPen) { this.push(MOVE, this._penX, this._penY); this._path.pt(this._penX, this._penY); this._startX = this._penX; this._startY = this._penY; }
-      return;
+      return false;
     }
     if (!this._path) {
       this._path = new VPath();
       // Segments start at the pen; an arc with no pen down starts where the arc starts.
       if (this._hasPen) { this.push(MOVE, this._penX, this._penY); this._path.pt(this._penX, this._penY); }
     }
+    return false;
   }
 
   /** Closed shapes begin their own subpath. */
@@ -276,6 +305,19 @@ export class Graphics extends Component {
 
   /** The renderer repaints when the drawing changes. */
   renderVersion(): number { return this._version; }
+
+  /**
+   * Where pixels changed since the renderer last asked, node space: a stroke only drawn on (a line
+   * following a finger) changes around its new segments alone. Null: anywhere in the old and new bounds.
+   */
+  paintChange(): Rect | null {
+    const g = this._grown;
+    this._grown = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    if (!g || !(g.x1 >= g.x0)) return null;
+    const r = this._grownRect;
+    r.x = g.x0; r.y = g.y0; r.width = g.x1 - g.x0; r.height = g.y1 - g.y0;
+    return r;
+  }
 
   /** True when the point (node space) lies inside the filled area (every path when nothing is filled), nonzero rule. */
   containsPoint(p: Vec2Like): boolean {

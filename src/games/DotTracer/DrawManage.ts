@@ -105,7 +105,17 @@ export class DrawManage extends Component {
     this.lastPoint = p;
     this.drawPanel?.moveTo(p.x, p.y);
     if (this.huabi) { this.huabi.active = true; this.huabi.setPosition(p.x, p.y); }
+    this.holdFigure(true);
     sound().onPlayGameEffect('pen', true);
+  }
+
+  /**
+   * The figure holds still under the finger while a stroke is drawn (a steady guide to follow; it also
+   * spares repainting the whole figure every frame of the stroke), and breathes again after it.
+   */
+  private holdFigure(hold: boolean): void {
+    const clock = this.showNode?.getComponent('ArmatureDisplay') as { timeScale: number } | null | undefined;
+    if (clock) clock.timeScale = hold ? 0 : 1;
   }
 
   onTouchMove(e: EventTouch): void {
@@ -126,6 +136,7 @@ export class DrawManage extends Component {
     if (this.touchId === null || e.getID() !== this.touchId) return;
     this.touchId = null;
     if (this.huabi) this.huabi.active = false;
+    this.holdFigure(false);
     sound().onStopGameEffect('pen');
     this.strokeCount++;
     if (this.strokeCount >= this.strokeNumber) {

@@ -131,6 +131,20 @@ describe('the stroke on screen', () => {
   });
 });
 
+describe('the figure under the finger', () => {
+  it('holds still while a stroke is drawn and breathes again once the finger lifts', () => {
+    const b = board();
+    const art = b.showNode!.getChildByName('art')!;
+    const dots = dotPositions(b);
+    const breathes = () => { const o = art.opacity; director.advance(0.5); return art.opacity !== o; };
+    expect(breathes()).toBe(true);
+    strokeDown(dots.slice(0, 2));
+    expect([breathes(), breathes()]).toEqual([false, false]);
+    lift(dots[1]!);
+    expect(breathes()).toBe(true);
+  });
+});
+
 describe('hint mode', () => {
   it('shows every dot, walks the hand along them, and a failed trace leaves them visible and white again', () => {
     const b = placeFixture(rowLevel());
