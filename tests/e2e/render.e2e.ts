@@ -102,7 +102,7 @@ describe('cached drawing', () => {
 });
 
 describe('painting only what changed', () => {
-  it('leaves the same picture as painting whole: DotTracer mid-stroke with its figure breathing, PolyMerge with pieces falling', async () => {
+  it('leaves the same picture as painting whole: DotTracer mid-stroke with the tutorial hand walking, PolyMerge with pieces falling', async () => {
     const { page } = await launchBrowser();
     await openApp(page);
     await enterLevel(page, 'DotTracer', 1);
