@@ -1,6 +1,14 @@
 // Play positions 78 to 80, the close of the middle of the game: each level asks one stroke to answer two
 // threats or two needs at once.
-import type { LevelDesc } from './desc';
+import type { LevelDesc, Pt } from './desc';
+
+/** A loop round (cx, cy) drawn from its top and on past the start a little, the way a finger closes a wheel. */
+function ring(cx: number, cy: number, r: number, n = 24): Pt[] {
+  return Array.from({ length: n + 3 }, (_, i) => {
+    const t = Math.PI / 2 + (i / n) * 2 * Math.PI;
+    return [Math.round(cx + r * Math.cos(t)), Math.round(cy + r * Math.sin(t))] as Pt;
+  });
+}
 
 export const LEVELS_078_080: LevelDesc[] = [
   // position 78: a spiked ball rolls down the slope on his left while a cannon fires at him from the right:
@@ -50,32 +58,44 @@ export const LEVELS_078_080: LevelDesc[] = [
       { says: 'a slide over the gate on to the roof of the nook', line: [[-350, 192], [-290, 192], [200, 10]], wins: false },
     ],
   },
-  // position 80: the trapdoor under him slides away and a cannon fires across the pit at the height where
-  // he lands: the floor on the ledges must turn up into a shield before the cannon.
+  // position 80: a spiked crusher comes down on him, and the pad that stops it lies on the slope inside
+  // a glass tunnel no stroke can enter: only the portal above leads in, and whatever comes out lands at
+  // the top of the slope. A bar lies where it lands; a wheel rolls down onto the pad.
   {
-    prefab: 19, title: '接住也挡住', kind: 'figure',
-    idea: 'the trapdoor slides away under him and a cannon in the pit wall fires just above the ledges: a floor from ledge to ledge that turns up before the cannon (a flat floor catches him in the line of fire, a wall alone lets him fall)',
+    prefab: 19, title: '滚到开关上', kind: 'figure',
+    idea: 'a spiked crusher comes down on him and the pad that stops it lies on a gentle slope inside a glass tunnel that only a portal leads into: draw a wheel over the portal, it comes out at the top of the slope and rolls down onto the pad (a bar comes out and lies still, a roof is pressed onto his head)',
     winTime: 4,
     parts: [
-      { type: 'ground', x: -250, y: -300, w: 220, h: 400 },
-      { type: 'ground', x: 250, y: -300, w: 220, h: 400 },
-      { type: 'ground', x: 0, y: -540, w: 280, h: 200 },
-      { type: 'body', kind: 'spikes', x: 0, y: -425, w: 280, h: 30 },
-      { type: 'wall', x: -125, y: -190, w: 30, h: 20, look: 'stone' },
-      { type: 'wall', x: 100, y: -190, w: 80, h: 20, look: 'stone' },
-      { type: 'cannon', r: 16, name: 'gun', x: 200, y: -144, angle: 90, wait: 0.4, count: 12, speed: 450 },
+      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
+      // the boxes round the two tilted walls overlap, so no stroke can start anywhere inside the tunnel
+      { type: 'wall', x: -130, y: 3, w: 490, h: 20, angle: -26, look: 'stone' },
+      // a gripping board: a bar that lands on it stays put at this slope, a wheel still rolls
+      { type: 'body', kind: 'plank', static: true, friction: 2, x: -123, y: 17, w: 470, h: 12, angle: -26 },
+      { type: 'wall', x: -130, y: 210.5, w: 472, h: 20, angle: -21.24, look: 'ice' },
+      { type: 'wall', x: -375, y: 203, w: 60, h: 200, look: 'ice' },
+      { type: 'wall', x: 95, y: 10, w: 20, h: 240, look: 'ice' },
       {
-        type: 'wall', name: 'door', x: 0, y: -110, w: 280, h: 20, look: 'wood',
-        with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: -420, y: -110 }, moveTime: 0.3, startDelayTime: 0.3 } }],
+        type: 'switch', name: 'pad', x: 10, y: -33, w: 80, h: 16, angle: -26, by: ['graphice_line'],
+        on: [{ target: 'crusher', component: 'eventToolScript', handler: 'onStopAction' }],
       },
-      { type: 'figure', x: 0, y: -40, fixedRotation: true },
+      { type: 'portal', name: 'gate', x: 20, y: 260, r: 46, exit: [-240, 160], transferLine: true, removeForce: true },
+      { type: 'figure', x: 240, y: -140 },
+      {
+        type: 'body', kind: 'spikes', name: 'crusher', x: 240, y: 330, w: 170, h: 30, angle: 180, kinematic: true,
+        with: [
+          { type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 240, y: -120 }, moveTime: 3.5 } },
+          { type: 'eventToolScript' },
+        ],
+      },
     ],
-    hint: [[-130, -168], [90, -168], [90, -134]],
-    tap: [0, 200],
+    hint: ring(20, 364, 50),
+    tap: [-250, 380],
     tries: [
-      { says: 'a flat floor from ledge to ledge', line: [[-130, -168], [130, -168]], wins: false },
-      { says: 'a wall before the cannon alone', line: [[90, -126], [90, -168], [130, -168]], wins: false },
-      { says: 'a floor down over the spikes', line: [[-130, -400], [130, -400]], wins: false },
+      { says: 'a bar dropped into the portal', line: [[-40, 340], [80, 340]], wins: false },
+      { says: 'a long bar dropped into the portal', line: [[-80, 330], [120, 330]], wins: false },
+      { says: 'a roof over him', line: [[160, -40], [320, -40]], wins: false },
+      { says: 'a wheel set on the glass roof rolls into the portal too', line: ring(-220, 360, 46), wins: true },
+      { says: 'a tall prop beside him under the crusher', line: [[170, -194], [170, 150]], wins: false },
     ],
   },
 ];
