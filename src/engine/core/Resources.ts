@@ -1,4 +1,5 @@
 import { DataError, Prefab, prefabRefs, validateNodeData, type NodeData } from './data';
+import { isPackedJson, unpackJson, type PackDictionary } from './packedJson';
 
 export type AssetKind = 'json' | 'prefab' | 'image' | 'audio' | 'text';
 
@@ -44,11 +45,14 @@ export class Resources {
   private idleWaiters: Array<() => void> = [];
   /** Prefabs written in code, registered under their resource path. */
   private registered = new Map<string, Prefab>();
+  /** Dictionaries of packed data files, by resource file. */
+  private dictionaries = new Map<string, Promise<PackDictionary>>();
 
   use(provider: AssetProvider): void {
     this.provider = provider;
     this.byPath.clear();
     this.cache.clear();
+    this.dictionaries.clear();
     for (const f of provider.files()) {
       const dot = f.lastIndexOf('.');
       const key = dot > f.lastIndexOf('/') ? f.slice(0, dot) : f;
@@ -146,9 +150,9 @@ export class Resources {
     if (!file) throw new Error(`no ${kind} asset at "${path}"`);
     switch (kind) {
       case 'text': return provider.readText(file);
-      case 'json': return parseJson(file, await provider.readText(file));
+      case 'json': return this.readJson(provider, file);
       case 'prefab': {
-        const data = validateNodeData(file, parseJson(file, await provider.readText(file)));
+        const data = validateNodeData(file, await this.readJson(provider, file));
         await this.loadNested(data, file, new Set([path]));
         return new Prefab(path, data);
       }
@@ -158,6 +162,30 @@ export class Resources {
         return { name, path, url: provider.audioUrl(file) } satisfies AudioAsset;
       }
     }
+  }
+
+  /** A JSON file's value; a packed file is unpacked (with its folder's dictionary). */
+  private async readJson(provider: AssetProvider, file: string): Promise<unknown> {
+    const value = parseJson(file, await provider.readText(file));
+    if (!isPackedJson(value)) return value;
+    try {
+      const d = value.d;
+      if (d !== undefined && typeof d !== 'string') throw new Error('"d" must name a dictionary file');
+      return unpackJson(value, d === undefined ? undefined : await this.dictionary(provider, d));
+    } catch (err) {
+      throw new DataError(file, '', (err as Error).message);
+    }
+  }
+
+  private dictionary(provider: AssetProvider, file: string): Promise<PackDictionary> {
+    let p = this.dictionaries.get(file);
+    if (!p) {
+      p = provider.readText(file).then((text) => parseJson(file, text) as PackDictionary);
+      // A failed read is tried again by the next load.
+      p.catch(() => this.dictionaries.delete(file));
+      this.dictionaries.set(file, p);
+    }
+    return p;
   }
 
   private async loadNested(data: NodeData, file: string, chain: Set<string>): Promise<void> {
