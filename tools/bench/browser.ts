@@ -11,6 +11,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { benchHeap, type HeapFigures } from './heap';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const TRACE_SECONDS = 5;
@@ -34,6 +35,8 @@ export interface BrowserBench {
   scenes: SceneFigure[];
   /** bytes of the build: everything, and what the first frame needs (compressed) */
   build: BuildFigures;
+  /** the heap over 200 scene loads */
+  heap: HeapFigures;
 }
 
 export interface BuildFigures {
@@ -340,7 +343,10 @@ export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Pr
     if (over) log('[bench]   (the PolyMerge round ended while it was measured: its figure is not the scene it names)');
     await page.context().close();
 
-    return { chromium: found.path, circles, scenes, build: buildFigures(outDir) };
+    log('[bench] heap over 200 scene loads ...');
+    const heap = await benchHeap(browser, url, PHONE, { log, unlock: async (p, u) => { await home(p, u); await unlockLevels(p, u); } });
+
+    return { chromium: found.path, circles, scenes, build: buildFigures(outDir), heap };
   } finally {
     await browser.close();
     await server.close();
