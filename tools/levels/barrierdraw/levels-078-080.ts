@@ -11,26 +11,34 @@ function ring(cx: number, cy: number, r: number, n = 24): Pt[] {
 }
 
 export const LEVELS_078_080: LevelDesc[] = [
-  // position 78: a spiked ball rolls down the slope on his left while a cannon fires at him from the right:
-  // one tent over him whose legs take both.
+  // position 78: the drifting star again, now along a ledge swept by a cannon: the slide that brings him
+  // down on to the ledge must turn up at its end into the shield he waits behind.
   {
-    prefab: 21, title: '两边都挡住', kind: 'figure',
-    idea: 'a spiked ball rolls down the slope at him from the left while a cannon fires from the right: one tent over him, its left leg stops the ball and its right leg the shots (a wall on one side leaves the other open)',
+    prefab: 21, title: '躲着等星星', kind: 'figure',
+    idea: 'the star drifts to and fro along a ledge that a cannon sweeps with shots, far from his balloon: one stroke, a slide down on to the ledge that turns up at its end as a shield between him and the cannon, and he waits there for the star (a slide alone leaves him in the fire, a shield alone leaves him on the balloon)',
+    winTime: 0, loseTime: 7,
     parts: [
       { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
-      { type: 'wall', x: -270, y: -110, w: 230, h: 30, angle: -28, look: 'stone' },
-      { type: 'body', kind: 'ball', x: -340, y: -30, r: 26 },
-      { type: 'wall', x: 320, y: -150, w: 80, h: 100, look: 'stone' },
-      { type: 'cannon', r: 20, name: 'gun', x: 270, y: -150, angle: 90, wait: 0.5, count: 8, speed: 700 },
-      { type: 'figure', x: 60, y: -140 },
+      { type: 'body', kind: 'spikes', x: -40, y: -185, w: 640, h: 30 },
+      { type: 'wall', x: -320, y: 180, w: 80, h: 24, look: 'stone' },
+      { type: 'balloon', name: 'ride', x: -180, y: 260, r: 30 },
+      { type: 'figure', x: -180, y: 365, fixedRotation: true, eat: ['triggerNode'] },
+      { type: 'wall', x: 150, y: -150, w: 260, h: 40, look: 'stone' },
+      { type: 'wall', x: 310, y: -40, w: 60, h: 320, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: 262, y: -70, angle: 90, wait: 0.3, count: 40, speed: 500, r: 18, targets: ['graphice_line', 'roleNode'] },
+      {
+        type: 'item', name: 'triggerNode', x: 205, y: -70, r: 30,
+        with: [{ type: 'MoveByScript', props: { orientation: 'left', scope_x: -90, moveSumTime: 0.8, pauseSumTime: 0.4 } }],
+      },
     ],
-    winTime: 4,
-    hint: [[-50, -190], [60, 0], [170, -190]],
-    tap: [0, 200],
+    hint: [[-350, 212], [-290, 212], [40, -124], [170, -124], [190, -10]],
+    tap: [0, 300],
     tries: [
-      { says: 'a wall against the cannon only', line: [[170, -40], [170, -190], [225, -190]], wins: false },
-      { says: 'a roof over him that leaves both sides open', line: [[-40, -60], [160, -60]], wins: false },
-      { says: 'a wall against the ball only', line: [[-50, -40], [-50, -190], [-110, -190]], wins: false },
+      { says: 'a slide on to the ledge with no shield', line: [[-350, 212], [-290, 212], [40, -124], [200, -124]], wins: false },
+      { says: 'a shield before the cannon only', line: [[190, -124], [230, -124], [230, -10]], wins: false },
+      { says: 'a shield turned up half-way along the ledge', line: [[-350, 212], [-290, 212], [40, -124], [70, -124], [90, -10]], wins: false },
+      { says: 'the stroke drawn after a second of looking', before: 1, wins: true },
+      { says: 'the stroke drawn after two seconds of looking', before: 2, wins: true },
     ],
   },
   // position 79: the star waits in a nook behind a shut gate, and the pad that opens it answers to the
