@@ -44,3 +44,18 @@ describe('ground picture', () => {
     expect(block('diMian', 'ice', -240, -300, 240, 200).groundReach()).toEqual({ left: 0, right: 0, down: 0 });
   });
 });
+
+describe('round bodies', () => {
+  it('draw a harmless round body as a log, not as a square round its circle collider', async () => {
+    const { buildLevel } = await import('../../../tools/levels/barrierdraw/build');
+    const { data } = buildLevel({
+      prefab: 1, title: '测试', idea: 'fixture', kind: 'figure', hint: [[0, 0], [10, 0]],
+      parts: [
+        { type: 'body', name: 'roller', kind: 'box', x: 0, y: 0, r: 40, pin: true },
+        { type: 'body', name: 'crate', kind: 'box', x: 100, y: 0, w: 60, h: 60 },
+      ],
+    });
+    const artOf = (name: string) => data.children!.find((c) => c.name === name)!.components!.find((c) => c.type === 'BarrierArt')!.props!.kind;
+    expect([artOf('roller'), artOf('crate')]).toEqual(['log', 'block']);
+  });
+});

@@ -222,7 +222,9 @@ function body(b: Builder, p: BodyDesc, i: number): NodeData {
   const shape = round
     ? comp('PhysicsCircleCollider', { radius: p.r, density: p.density ?? 2, friction: p.friction ?? 0.5, restitution: p.restitution ?? 0 })
     : comp('PhysicsBoxCollider', { size: { width: w, height: h }, density: p.density ?? 2, friction: p.friction ?? 0.5, restitution: p.restitution ?? 0 });
-  const look = p.kind === 'ball' ? 'ball' : p.kind === 'rock' ? 'rock' : p.kind === 'spikes' ? 'spikes' : p.kind === 'plank' ? 'plank' : 'block';
+  // a round harmless body is a log, not a square crate round a circle collider
+  const look = p.kind === 'ball' ? 'ball' : p.kind === 'rock' ? 'rock' : p.kind === 'spikes' ? 'spikes'
+    : round ? 'log' : p.kind === 'plank' ? 'plank' : 'block';
   const comps: ComponentData[] = [
     comp('RigidBody', { type, gravityScale: p.gravityScale ?? 1 }),
     shape,

@@ -10,7 +10,7 @@ interface SheetLevel { desc: { prefab: number; title: string; idea: string; kind
 const COLOURS: Record<string, string> = {
   block: '#B5835A', figure: '#4D96FF', bike: '#FF6B6B', wheel: '#2D3047', flag: '#FF6B6B', ball: '#2D3047', rock: '#8D7B6A',
   cannon: '#9B5DE5', enemy: '#6BCB77', balloon: '#FF6B6B', portal: '#9B5DE5', item: '#FFC93C', switch: '#FF6B6B',
-  spikes: '#8C96A8', plank: '#D9A066', rider: '#4D96FF', riderHead: '#FFE0BD',
+  spikes: '#8C96A8', plank: '#D9A066', log: '#D9A066', rider: '#4D96FF', riderHead: '#FFE0BD',
 };
 
 type M = [number, number, number, number, number, number];
@@ -28,7 +28,7 @@ function shapes(n: NodeData, m: M, out: string[]): void {
     const w = n.width ?? 40, h = n.height ?? 40;
     const fill = String(artComp.props?.color || COLOURS[kind] || '#999');
     const t = `matrix(${here.map((v) => v.toFixed(3)).join(' ')})`;
-    const round = ['wheel', 'ball', 'rock', 'portal', 'item', 'riderHead', 'balloon', 'dot'].includes(kind);
+    const round = ['wheel', 'log', 'ball', 'rock', 'portal', 'item', 'riderHead', 'balloon', 'dot'].includes(kind);
     if (kind !== 'dot') {
       out.push(round
         ? `<ellipse transform="${t}" rx="${w / 2}" ry="${h / 2}" fill="${fill}" stroke="#2D3047" stroke-width="4"/>`

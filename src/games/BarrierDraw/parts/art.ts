@@ -12,7 +12,7 @@ export const PAL = {
 
 export type ArtKind =
   | 'block' | 'figure' | 'bike' | 'rider' | 'riderHead' | 'wheel' | 'flag' | 'dot' | 'ball' | 'cannon'
-  | 'enemy' | 'balloon' | 'portal' | 'item' | 'switch' | 'spikes' | 'rock' | 'plank';
+  | 'enemy' | 'balloon' | 'portal' | 'item' | 'switch' | 'spikes' | 'rock' | 'plank' | 'log';
 
 const TAU = Math.PI * 2;
 const NO_REACH = { left: 0, right: 0, down: 0 };
@@ -130,6 +130,18 @@ const DRAW: Partial<Record<ArtKind, Draw>> = {
   plank(ctx, w, h, a) {
     rr(ctx, -w / 2, -h / 2, w, h, Math.min(8, h / 2));
     outlineFill(ctx, a.color || PAL.wood, 4);
+  },
+
+  log(ctx, w, _h, a) {
+    // a round log seen end on; the dark notch turns with it, so that a spinning roller reads as spinning
+    const r = w / 2;
+    circle(ctx, 0, 0, r - 2, a.color || PAL.wood, 5);
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = 'rgba(45,48,71,0.35)';
+    for (const k of [0.62, 0.3]) { ctx.beginPath(); ctx.arc(0, 0, r * k, 0, TAU); ctx.stroke(); }
+    ctx.lineWidth = 6;
+    ctx.strokeStyle = INK;
+    ctx.beginPath(); ctx.moveTo(r * 0.3, 0); ctx.lineTo(r - 4, 0); ctx.stroke();
   },
 
   figure(ctx, w, h, a) {
