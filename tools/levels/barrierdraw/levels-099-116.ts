@@ -293,29 +293,25 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a shorter climb from the pit edge works as well', line: [[-10, -194], [165, -164]], wins: true },
     ],
   },
-  // position 111: the trapdoor under him slides away over a spiked pit while a cannon fires from the left:
-  // one L that is the floor over the pit and the wall against the cannon.
+  // position 111: he and a rock fall side by side into a pit: catch both on a floor that tilts away from
+  // him, so the rock rolls off the other way.
   {
-    prefab: 45, title: '地板也是墙', kind: 'figure',
-    idea: 'the trapdoor he stands on slides away over a spiked pit while a cannon fires at him from the left: one L stroke, a floor from bank to bank below the trapdoor that rises into a wall on the near bank (a floor alone is shot through, a wall alone drops him)',
+    prefab: 45, title: '让石头滚开', kind: 'figure',
+    idea: 'he and a rock fall side by side into a bottomless pit: catch both on one floor from the low ledge on the rock\'s side up to the far bank, so the rock rolls away from him into the corner (a floor from bank to bank slopes the rock into him; a floor under him alone, or one with nothing under its far end, falls)',
     parts: [
-      { type: 'ground', x: -210, y: -300, w: 300, h: 200 },
-      { type: 'ground', x: 210, y: -300, w: 300, h: 200 },
-      { type: 'body', kind: 'spikes', x: 0, y: -385, w: 120, h: 30, static: true },
-      {
-        type: 'wall', name: 'trapdoor', x: 0, y: -157, w: 120, h: 14, look: 'wood',
-        with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 260, y: -157 }, moveTime: 0.3, startDelayTime: 0.2 } }],
-      },
-      { type: 'figure', x: 0, y: -90, fixedRotation: true },
-      { type: 'cannon', name: 'gun', x: -300, y: -130, angle: -90, wait: 0.5, count: 6 },
-      { type: 'wall', x: -300, y: -175, w: 80, h: 16, look: 'stone' },
+      { type: 'ground', x: -255, y: -300, w: 210, h: 200 },
+      { type: 'wall', x: -130, y: -360, w: 40, h: 40, look: 'stone' },
+      { type: 'ground', x: 255, y: -350, w: 210, h: 200 },
+      { type: 'body', kind: 'rock', x: -70, y: 40, r: 33 },
+      { type: 'figure', x: 60, y: 67, fixedRotation: true },
     ],
-    hint: [[-80, 10], [-80, -192], [80, -192]],
-    tap: [200, 200],
+    hint: [[-140, -330], [160, -244]],
+    tap: [200, 300],
     tries: [
-      { says: 'a floor over the pit alone', line: [[-80, -192], [80, -192]], wins: false },
-      { says: 'a wall against the cannon alone', line: [[-80, 10], [-80, -192]], wins: false },
-      { says: 'the L drawn after a second of looking', before: 1, wins: true },
+      { says: 'a floor from bank to bank, as for a plain fall', line: [[-220, -185], [200, -244]], wins: false },
+      { says: 'a flat floor from the low ledge, with nothing under its far end', line: [[-140, -330], [140, -330]], wins: false },
+      { says: 'a short floor under him alone', line: [[20, -150], [110, -150]], wins: false },
+      { says: 'a floor that runs into the face of the far bank', line: [[-140, -330], [220, -244]], wins: false },
     ],
   },
   // position 112: shots rain down over the spikes between his balloon and the star: one stroke that is the
