@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, director, fillParent, pin, registerComponents, type Node, type NodeData } from '../../src/engine';
-import { canvasToDesign, CanvasRenderer, computeViewport, designToCanvas, ManifestAssetProvider, type RenderContext } from '../../src/engine/render';
+import { canvasToDesign, CanvasRenderer, computeViewport, designToCanvas, ManifestAssetProvider, renderInfo, type RenderContext } from '../../src/engine/render';
 import '../../src/engine/ui';
 import { freshEngine, startScene } from '../support/engine';
 
@@ -386,7 +386,7 @@ describe('CanvasRenderer', () => {
     expect(r.stats.dirtyShare).toBeGreaterThan(0.5);
   });
 
-  it('a label draws through a bitmap made again when its text, colour or size changes, and copied otherwise', () => {
+  it('a label draws through a bitmap made again when its text, colour or size changes or the canvas context was lost, and copied otherwise', () => {
     const scratches: Array<ReturnType<typeof recordingCanvas>> = [];
     const rec = recordingCanvas(720, 1280);
     const r = new CanvasRenderer(rec.canvas, { createCanvas: (w, h) => { const c = recordingCanvas(w, h); scratches.push(c); return c.canvas; } });
@@ -405,15 +405,17 @@ describe('CanvasRenderer', () => {
       ['new text', () => { label.string = '继续'; }, 2],
       ['new colour', () => { node.color.g = 0; }, 3],
       ['new size', () => { label.fontSize = 48; }, 4],
+      // a lost canvas context comes back blank, its bitmaps with it
+      ['context restored', () => { renderInfo.generation++; r.invalidate(); }, 5],
     ];
     for (const [what, change, builds] of steps) {
       change();
       frame();
       expect(label.cacheBuilds, what).toBe(builds);
     }
-    expect(texts()).toEqual(['开始', '继续', '继续', '继续']);
+    expect(texts()).toEqual(['开始', '继续', '继续', '继续', '继续']);
     expect(scratches.at(-1)!.props.fillStyle).toBe('rgba(255,0,255,1.000)');
-    expect(rec.calls.filter((c) => c.op === 'drawImage')).toHaveLength(5);
+    expect(rec.calls.filter((c) => c.op === 'drawImage')).toHaveLength(6);
   });
 });
 

@@ -17,6 +17,7 @@ export class PaintCache {
   private ox = 0; private oy = 0;
   /** bitmaps made so far (tests and figures) */
   builds = 0;
+  private gen = renderInfo.generation;
 
   /**
    * Draws `paint` (in node space, like render) through the bitmap. (x, y, w, h) bound everything it
@@ -29,6 +30,7 @@ export class PaintCache {
     const sx = m.a, sy = m.d;
     const bw = Math.ceil(Math.abs(sx * w)) + 3, bh = Math.ceil(Math.abs(sy * h)) + 3;
     if (bw * bh > MAX_PIXELS) { paint(ctx); return; }
+    if (this.gen !== renderInfo.generation) { this.canvas = null; this.gen = renderInfo.generation; }
     const sameScale = this.canvas !== null && sx === this.sx && sy === this.sy;
     if (!sameScale || key !== this.key) {
       if (!sameScale && this.canvas !== null && (sx !== this.wantX || sy !== this.wantY)) {

@@ -118,4 +118,6 @@ export const renderInfo = {
   matrix: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 },
   /** false: components draw directly, without their cached bitmaps (for comparing the two) */
   caching: true,
+  /** counts lost and restored canvas contexts: bitmaps made before the last one are blank and made again */
+  generation: 0,
 };

@@ -10,7 +10,7 @@ import { director as currentDirector } from '../core/director-ref';
 import { canvasMeasurer, setTextMeasurer } from '../ui/text';
 import type { ScreenInsets } from '../core/screen';
 import { CanvasRenderer } from './CanvasRenderer';
-import type { RenderContext, ScratchCanvas } from './RenderContext';
+import { renderInfo, type RenderContext, type ScratchCanvas } from './RenderContext';
 import { canvasToDesign, designToCanvas } from './viewport';
 
 export interface BrowserEngineOptions {
@@ -105,6 +105,9 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
     },
   });
   canvas.style.touchAction = 'none';
+  // A lost context comes back blank, and so do the bitmaps made for it: everything is made and painted anew.
+  const onRestored = () => { renderInfo.generation++; renderer.invalidate(); };
+  canvas.addEventListener('contextrestored', onRestored);
 
   const readInsets = safeAreaProbe();
   let rect = canvas.getBoundingClientRect();
@@ -246,6 +249,7 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
       win.removeEventListener('pointercancel', onUp);
       win.removeEventListener('blur', onBlur);
       canvas.removeEventListener('contextmenu', noMenu);
+      canvas.removeEventListener('contextrestored', onRestored);
       win.removeEventListener('resize', resize);
       ro?.disconnect();
       document.removeEventListener('visibilitychange', onVisibility);

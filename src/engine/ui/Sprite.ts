@@ -51,6 +51,7 @@ export class Sprite extends Component {
   private _rasterWant = NaN;
   /** the scale the bitmap was asked for (its own may differ: rounded, or capped for very large pictures) */
   private _rasterFor = NaN;
+  private _rasterGen = -1;
 
   /** The picture being shown, once loaded. */
   get image(): ImageAsset | null { this.resolve(); return this._asset; }
@@ -106,7 +107,7 @@ export class Sprite extends Component {
   private bitmap(a: ImageAsset, r: number, g: number, b: number, need: number, full: number): RasterEntry | null {
     const tint = ((r & 255) << 16 | (g & 255) << 8 | (b & 255)) + (this.grayscale ? 1 << 24 : 0);
     const cur = this._raster;
-    if (cur && this._rasterAsset === a && this._rasterTint === tint) {
+    if (cur && this._rasterAsset === a && this._rasterTint === tint && this._rasterGen === renderInfo.generation) {
       // Close enough (a fixed picture), or the size is still moving: keep the bitmap this frame.
       if (!isVector(a) || Math.abs(this._rasterFor - need) <= need * 0.02) return cur;
       if (need !== this._rasterWant) {
@@ -116,12 +117,12 @@ export class Sprite extends Component {
         // blur, so it gets one at its full size or more at once, which lasts the rest of the growth.
         const k = Math.max(need, full);
         const e = rasterize(a, r, g, b, this.grayscale, k);
-        this._raster = e; this._rasterAsset = a; this._rasterTint = tint; this._rasterFor = k;
+        this._raster = e; this._rasterAsset = a; this._rasterTint = tint; this._rasterFor = k; this._rasterGen = renderInfo.generation;
         return e;
       }
     }
     const e = rasterize(a, r, g, b, this.grayscale, need);
-    this._raster = e; this._rasterAsset = a; this._rasterTint = tint; this._rasterWant = NaN; this._rasterFor = need;
+    this._raster = e; this._rasterAsset = a; this._rasterTint = tint; this._rasterWant = NaN; this._rasterFor = need; this._rasterGen = renderInfo.generation;
     return e;
   }
 
@@ -255,6 +256,7 @@ const rasterCache = new Map<string, RasterEntry>();
 const assetIds = new WeakMap<object, number>();
 let nextAssetId = 1;
 let cachedPixels = 0;
+let cacheGeneration = 0;
 /** about 96 MB of RGBA: a few full-screen vector layers at tablet resolution */
 const PIXEL_BUDGET = 24_000_000;
 const MAX_SIDE = 4096;
@@ -271,6 +273,7 @@ export function rasterize(a: ImageAsset, r: number, g: number, b: number, grey: 
   if (!id) { id = nextAssetId++; assetIds.set(a, id); }
   let k = isVector(a) ? Math.max(1 / QUANTUM, Math.ceil(scale * QUANTUM - 1e-6) / QUANTUM) : 1;
   while (Math.max(a.width, a.height) * k > MAX_SIDE) k /= 2;
+  if (cacheGeneration !== renderInfo.generation) { rasterCache.clear(); cachedPixels = 0; cacheGeneration = renderInfo.generation; }
   const key = `${id}|${r | 0},${g | 0},${b | 0}|${grey ? 1 : 0}|${k}`;
   const hit = rasterCache.get(key);
   if (hit) { rasterCache.delete(key); rasterCache.set(key, hit); return hit; }
