@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error a plain .mjs tool without type declarations
 import { precompressPlugin } from './tools/precompress.mjs';
 import { packDataPlugin } from './tools/build/packData';
+import { minifySvgPlugin } from './tools/build/svg';
 import { Settings, ZuiyouSdkSettings } from './src/shell/config';
 
 // The app is a static bundle: index.html + one entry; assets/ is imported through a glob manifest,
@@ -91,6 +92,7 @@ export default defineConfig({
   preview: { host: true },
   plugins: [
     packDataPlugin(),
+    minifySvgPlugin(),
     precompressPlugin(),
     contentSecurityPolicy(),
     VitePWA({
