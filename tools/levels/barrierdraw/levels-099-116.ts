@@ -103,7 +103,9 @@ export const LEVELS_099_116: LevelDesc[] = [
       ...([['rollerL', -90], ['rollerR', 90]] as const).map(([name, x]) => ({
         type: 'body' as const, name, kind: 'box' as const, x, y: -150, r: 40, pin: true, density: 4, friction: 1, with: [{ type: 'turn_force' }],
       })),
-      { type: 'body', kind: 'spikes', name: 'beam', x: 40, y: 55, w: 100, h: 30, static: true },
+      // the spiked beam hangs from a rod, its teeth pointing down at whatever rides under it
+      { type: 'wall', x: 40, y: 355, w: 12, h: 570, look: 'metal' },
+      { type: 'body', kind: 'spikes', name: 'beam', x: 40, y: 55, w: 100, h: 30, angle: 180, static: true },
       { type: 'balloon', name: 'ride', x: 130, y: 30, r: 30 },
       { type: 'figure', x: 130, y: 120, fixedRotation: true, eat: ['star'] },
       { type: 'item', name: 'star', x: -150, y: -40 },
