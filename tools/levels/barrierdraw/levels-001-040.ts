@@ -21,7 +21,7 @@ export const LEVELS_001_040: LevelDesc[] = [
     parts: [
       { type: 'ground', x: -180, y: -350, w: 360, h: 200 },
       { type: 'ground', x: 210, y: -300, w: 300, h: 300 },
-      { type: 'bike', x: -285, y: -180 },
+      { type: 'bike', x: -270, y: -180 },
       { type: 'flag', x: 300, y: -150 },
     ],
     hint: [[-190, -240], [50, -140], [130, -140]],

@@ -328,7 +328,7 @@ export const LEVELS_023_040: LevelDesc[] = [
     parts: [
       { type: 'ground', x: -255, y: -300, w: 210, h: 200 },
       { type: 'ground', x: 150, y: -300, w: 420, h: 200 },
-      { type: 'bike', x: -290, y: -130, rearOnly: true },
+      { type: 'bike', x: -270, y: -130, rearOnly: true },
       { type: 'cannon', name: 'gun', x: 110, y: 380, angle: 180, wait: 0.25, count: 40, speed: 700 },
       { type: 'flag', x: 290, y: -200 },
     ],
