@@ -197,39 +197,40 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a roof too short to reach both posts', line: [[-140, 50], [60, 50]], wins: false },
     ],
   },
-  // position 70: balls roll down an ice chute whose end hangs just over his head, too close for a roof:
-  // the pad on the ledge turns the chute the other way, but the pad slides to and fro, so the bar that
-  // holds it down must lie along its whole track.
+  // position 70: balls roll down an ice chute that ends right at his head on a lone pillar, with no room
+  // for a shield; the pad on the ledge turns the chute the other way, but it hops between the two ends
+  // of the ledge, so the bar that holds it down must lie along the whole ledge.
   {
     prefab: 28, title: '扳过滑道', kind: 'figure',
-    idea: 'balls roll down an ice chute that ends just over his head, too close for any roof, and a pad that turns the chute away slides to and fro on its ledge: lay a bar along the whole track so the pad stays pressed (a bar on the pad where it is now is left behind and the chute swings back)',
+    idea: 'balls roll down an ice chute that ends right at his head on a lone pillar with no room for a shield, and the pad that turns the chute away hops between the two ends of its ledge: lay a bar along the whole ledge so the pad stays pressed (a short bar on the pad is left behind and the chute swings back)',
     winTime: 4,
     parts: [
-      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
-      { type: 'wall', x: -245, y: -70, w: 230, h: 40, look: 'stone' },
+      { type: 'ground', x: -120, y: -300, w: 480, h: 200 },
+      { type: 'wall', x: -230, y: -70, w: 260, h: 40, look: 'stone' },
       { type: 'wall', x: -200, y: 265, w: 310, h: 20, angle: -25, look: 'ice' },
       { type: 'wall', name: 'points', x: 93, y: 129, w: 260, h: 16, angle: -20, look: 'ice', with: [{ type: 'eventToolScript' }] },
-      { type: 'wall', x: 250, y: -140, w: 70, h: 120, look: 'stone' },
-      { type: 'wall', x: 330, y: 120, w: 60, h: 640, look: 'stone' },
-      { type: 'body', kind: 'spikes', x: 240, y: -185, w: 120, h: 30 },
-      { type: 'figure', x: 250, y: -20 },
+      { type: 'wall', x: 250, y: -232, w: 70, h: 436, look: 'stone' },
+      { type: 'body', kind: 'spikes', x: 240, y: -435, w: 240, h: 30 },
+      { type: 'figure', x: 250, y: 46 },
       {
-        type: 'switch', name: 'pad', x: -310, y: -42, w: 70, h: 16, by: ['graphice_line'],
+        type: 'switch', name: 'pad', x: -320, y: -42, w: 60, h: 16, by: ['graphice_line'],
         on: [{ target: 'points', component: 'eventToolScript', handler: 'onChangeAngle', text: '20' }],
         off: [{ target: 'points', component: 'eventToolScript', handler: 'onChangeAngle', text: '-20' }],
-        with: [{ type: 'TweenEffect_moveBy', props: { moveVector: { x: 140, y: 0 }, moveTime: 0.8, pauseTime: 0.2 } }],
+        with: [{ type: 'MoveByScript', props: { orientation: 'right', scope_x: 200, moveSumTime: 0.3, pauseSumTime: 0.7 } }],
       },
       { type: 'body', kind: 'ball', x: -320, y: 355, r: 24 },
       { type: 'body', kind: 'ball', x: -265, y: 330, r: 24 },
       { type: 'body', kind: 'ball', x: -210, y: 305, r: 24 },
     ],
-    hint: [[-350, -22], [-140, -22]],
+    hint: [[-355, -22], [-100, -22]],
     tap: [0, -100],
     tries: [
-      { says: 'a short bar on the pad where it is now', line: [[-345, -22], [-275, -22]], wins: false },
-      { says: 'a bar over half the track', line: [[-350, -22], [-240, -22]], wins: false },
+      { says: 'a short bar on the pad while it waits at the right end', line: [[-180, -22], [-100, -22]], before: 0.5, wins: false },
+      { says: 'a short bar on the pad while it waits at the left end', line: [[-355, -22], [-275, -22]], before: 1.5, wins: false },
+      { says: 'a bar over half the track', line: [[-355, -22], [-225, -22]], wins: false },
       { says: 'a roof squeezed over his head', line: [[200, 60], [300, 60]], wins: false },
       { says: 'a stop stood on the chute', line: [[150, 200], [150, 128], [110, 142]], wins: false },
+      { says: 'a lid laid on the balls', line: [[-340, 390], [-180, 340]], wins: false },
       { says: 'a bin under the chute end beside him', line: [[150, -30], [170, -120], [215, -120]], wins: false },
       { says: 'the bar drawn after a second of looking', before: 1, wins: true },
     ],
