@@ -276,23 +276,33 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a board over the trench at road level', line: [[-120, -190], [120, -190]], wins: false },
     ],
   },
-  // position 109: a pit of running spikes, the far bank a step too high: a bridge that climbs gently.
+  // position 109: a high bank over a narrow spiked pit, an icy strip before it and a gate on the bank that opens
+  // only while something lies on its pad: one long gentle ramp from the notch, over the ice, onto the pad.
   {
-    prefab: 113, title: '慢慢爬上去', kind: 'bike',
-    idea: 'a pit of running spikes and a far bank a step higher than this rear-drive bike can climb: a bridge that rises gently from the road on to the bank (a flat bridge runs into the face of the bank)',
+    prefab: 113, title: '爬上去压开关', kind: 'bike',
+    idea: 'this rear-drive bike spins on the ice before a narrow spiked pit, the bank beyond is too high for a short ramp and its gate opens only while something lies on the pad well in from the edge: one long gentle ramp from the notch behind the ice, over the pit and up the bank, running on flat onto the pad (a ramp from the pit edge leaves the wheel on the ice, one that stops at the bank edge leaves the gate shut)',
+    loseTime: 8,
     parts: [
-      { type: 'ground', x: -180, y: -300, w: 360, h: 200 },
-      { type: 'ground', x: 250, y: -270, w: 220, h: 200 },
-      { type: 'belt', name: 'spikes', kind: 'spikes', x: 70, y: -430, w: 70, h: 30, vx: -60 },
+      { type: 'ground', x: -270, y: -300, w: 180, h: 200 },
+      { type: 'ground', x: -160, y: -310, w: 40, h: 200 },
+      { type: 'ground', x: -15, y: -310, w: 250, h: 180 },
+      { type: 'wall', x: -15, y: -210, w: 250, h: 20, look: 'ice' },
+      { type: 'ground', x: 265, y: -260, w: 190, h: 200 },
+      { type: 'belt', name: 'spikes', kind: 'spikes', x: 140, y: -430, w: 30, h: 30, vx: -60 },
+      {
+        type: 'switch', name: 'triggerNode', x: 230, y: -152, w: 60, h: 16, by: ['graphice_line_moTuo'],
+        on: [{ target: 'gate', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }],
+      },
+      { type: 'wall', name: 'gate', x: 290, y: -70, w: 24, h: 160, look: 'metal', with: [{ type: 'eventToolScript' }] },
       { type: 'bike', x: -275, y: -130, rearOnly: true },
-      { type: 'flag', x: 315, y: -170 },
+      { type: 'flag', x: 330, y: -160 },
     ],
-    isStaticLinePhysics: true,
-    hint: [[-120, -194], [175, -164]],
+    hint: [[-168, -203], [170, -154], [260, -154]],
     tap: [0, 300],
     tries: [
-      { says: 'a flat bridge at road level, into the face of the high bank', line: [[-40, -194], [135, -194]], wins: false },
-      { says: 'a shorter climb from the pit edge works as well', line: [[-10, -194], [165, -164]], wins: true },
+      { says: 'a ramp that ends at the edge of the bank', line: [[-168, -204], [170, -154]], wins: false },
+      { says: 'a ramp from the pit edge that runs on to the pad', line: [[75, -194], [170, -154], [260, -154]], wins: false },
+      { says: 'a flat board from the road over the pad', line: [[-168, -204], [150, -204]], wins: false },
     ],
   },
   // position 111: he and a rock fall side by side into a pit: catch both on a floor that tilts away from
