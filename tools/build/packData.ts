@@ -54,48 +54,56 @@ export function packFile(text: string, folder: Folder | undefined): string | nul
   return Buffer.byteLength(packed) < Buffer.byteLength(text) ? packed : null;
 }
 
+/** The source file behind a build-time `?url` import, or null for any other module id. */
+export function urlImportFile(id: string): string | null {
+  const m = /^([^?\0]+)\?url$/.exec(id);
+  return m ? m[1]! : null;
+}
+
 export function packDataPlugin(): Plugin {
   let root = process.cwd();
   let build = false;
   let folders: Folder[] = [];
+  let before = 0, after = 0, files = 0;
   return {
     name: 'puzzlegrove-pack-data',
+    // Ahead of the asset plugin: the packed text is what gets emitted and hashed, so a file's URL
+    // changes whenever its shipped bytes do (its folder's dictionary too).
+    enforce: 'pre',
     configResolved(config) { root = config.root; build = config.command === 'build'; },
     buildStart() {
       folders = build ? folderDictionaries(path.join(root, 'assets'), (s) => this.warn(s)) : [];
+      before = after = files = 0;
     },
     resolveId(id) { return id === PACKED_MANIFEST ? RESOLVED : null; },
     load(id) {
-      if (id !== RESOLVED) return null;
-      // The dictionaries are files beside the packed ones; the dev server serves the sources unpacked.
-      const entries = folders.map((f) => {
-        const ref = this.emitFile({ type: 'asset', fileName: f.fileName, source: f.text });
-        return `${JSON.stringify(dictionaryFile(f.folder))}: import.meta.ROLLUP_FILE_URL_${ref}`;
-      });
-      return `export default {${entries.join(',')}};`;
-    },
-    generateBundle(_options, bundle) {
-      if (!build) return;
-      const byFolder = new Map(folders.map((f) => [f.folder, f]));
-      let before = 0, after = 0, files = 0;
-      for (const out of Object.values(bundle)) {
-        if (out.type !== 'asset' || !out.fileName.endsWith('.json')) continue;
-        const source = (out.originalFileNames ?? []).map((f) => f.split(path.sep).join('/')).find((f) => f.startsWith(`assets/${PACKED_ROOT}/`));
-        if (!source) continue;
-        const text = typeof out.source === 'string' ? out.source : Buffer.from(out.source).toString('utf8');
-        let packed: string | null;
-        try {
-          packed = packFile(text, byFolder.get(path.posix.dirname(source.slice('assets/'.length))));
-        } catch (err) {
-          this.warn(`${source}: not packed, shipped as it is (${(err as Error).message})`);
-          continue;
-        }
-        if (packed === null) continue;
-        before += Buffer.byteLength(text);
-        after += Buffer.byteLength(packed);
-        files++;
-        out.source = packed;
+      if (id === RESOLVED) {
+        // The dictionaries are files beside the packed ones; the dev server serves the sources unpacked.
+        const entries = folders.map((f) => {
+          const ref = this.emitFile({ type: 'asset', fileName: f.fileName, source: f.text });
+          return `${JSON.stringify(dictionaryFile(f.folder))}: import.meta.ROLLUP_FILE_URL_${ref}`;
+        });
+        return `export default {${entries.join(',')}};`;
       }
+      const file = build ? urlImportFile(id) : null;
+      if (!file || !file.endsWith('.json')) return null;
+      const rel = path.relative(path.join(root, 'assets'), file).split(path.sep).join('/');
+      if (!rel.startsWith(`${PACKED_ROOT}/`)) return null;
+      const text = readFileSync(file, 'utf8');
+      let packed: string | null;
+      try {
+        packed = packFile(text, folders.find((f) => f.folder === path.posix.dirname(rel)));
+      } catch (err) {
+        this.warn(`assets/${rel}: not packed, shipped as it is (${(err as Error).message})`);
+        return null;
+      }
+      if (packed === null) return null;
+      before += Buffer.byteLength(text); after += Buffer.byteLength(packed); files++;
+      const ref = this.emitFile({ type: 'asset', name: path.basename(file), originalFileName: path.relative(root, file), source: packed });
+      return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
+    },
+    generateBundle() {
+      if (!build) return;
       const dicts = folders.reduce((s, f) => s + f.text.length, 0);
       this.info?.(`packed ${files} data files: ${(before / 1024).toFixed(0)} KB -> ${(after / 1024).toFixed(0)} KB, with ${folders.length} dictionaries of ${(dicts / 1024).toFixed(0)} KB`);
     },

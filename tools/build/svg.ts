@@ -1,9 +1,11 @@
 // Build step: every SVG picture of the build goes through svgo (whitespace, comments, number precision,
 // shorter paths and colours). The root keeps its width, height and viewBox: the loader sizes the
 // picture by them. The sources stay as their writers made them.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { optimize } from 'svgo';
 import type { Plugin } from 'vite';
+import { urlImportFile } from './packData';
 
 /** The picture's text as the build ships it; the source unchanged if svgo fails on it or saves nothing. */
 export function minifySvg(text: string, file = 'picture.svg'): string {
@@ -12,23 +14,31 @@ export function minifySvg(text: string, file = 'picture.svg'): string {
 }
 
 export function minifySvgPlugin(): Plugin {
+  let root = process.cwd();
+  let before = 0, after = 0, files = 0;
   return {
     name: 'puzzlegrove-minify-svg',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      let before = 0, after = 0, files = 0;
-      for (const out of Object.values(bundle)) {
-        if (out.type !== 'asset' || !out.fileName.endsWith('.svg')) continue;
-        const source = (out.originalFileNames ?? [])[0]?.split(path.sep).join('/') ?? out.fileName;
-        const text = typeof out.source === 'string' ? out.source : Buffer.from(out.source).toString('utf8');
-        try {
-          const small = minifySvg(text, source);
-          before += text.length; after += small.length; files++;
-          out.source = small;
-        } catch (err) {
-          this.warn(`${source}: not minified, shipped as it is (${(err as Error).message})`);
-        }
+    // Ahead of the asset plugin, so the URL's hash is that of the bytes shipped.
+    enforce: 'pre',
+    configResolved(config) { root = config.root; },
+    buildStart() { before = after = files = 0; },
+    load(id) {
+      const file = urlImportFile(id);
+      if (!file || !file.endsWith('.svg')) return null;
+      const text = readFileSync(file, 'utf8');
+      let small: string;
+      try {
+        small = minifySvg(text, file);
+      } catch (err) {
+        this.warn(`${path.relative(root, file)}: not minified, shipped as it is (${(err as Error).message})`);
+        return null;
       }
+      before += text.length; after += small.length; files++;
+      const ref = this.emitFile({ type: 'asset', name: path.basename(file), originalFileName: path.relative(root, file), source: small });
+      return `export default import.meta.ROLLUP_FILE_URL_${ref};`;
+    },
+    generateBundle() {
       this.info?.(`minified ${files} pictures: ${(before / 1024).toFixed(0)} KB -> ${(after / 1024).toFixed(0)} KB`);
     },
   };
