@@ -102,7 +102,7 @@ describe('cached drawing', () => {
 });
 
 describe('painting only what changed', () => {
-  it('leaves the same picture as painting whole: DotTracer mid-stroke with the tutorial hand walking, PolyMerge with pieces falling', async () => {
+  it('leaves the same picture as painting whole: DotTracer mid-stroke with the tutorial hand walking, PolyMerge with pieces falling and at rest', async () => {
     const { page } = await launchBrowser();
     await openApp(page);
     await enterLevel(page, 'DotTracer', 1);
@@ -131,13 +131,27 @@ describe('painting only what changed', () => {
     await waitForScene(page, 'PolyMerge');
     await engineTime(page, 1);
     const box = await nodePoint(page, 'Canvas/boxBg');
-    for (const dx of [-120, 0, 140, -60, 60]) {
+    // Dropped onto each other, pieces tumble and come to rest at angles.
+    for (const dx of [-40, -20, 0, 20, -30, 10, -10, 30]) {
       await page.mouse.click(box.x + dx, box.y);
-      await engineTime(page, 0.35);
+      await engineTime(page, 0.7);
     }
     const falling = await partialVersusWhole(page);
     await screenshot(page, 'render-partial-polymerge');
     expect(falling.share, 'PolyMerge').toBeLessThan(0.0005);
+    // Pieces held at angles (the game paused) are copied from bitmaps of them as they appear.
+    await engineTime(page, 2.5);
+    const turned = await page.evaluate(() => {
+      const pg = (window as unknown as { puzzlegrove: Handle & { find(p: string): { children: Array<{ angle: number }> } | null } }).puzzlegrove;
+      pg.director.pause();
+      const pieces = pg.find('Canvas/ballCreateNode')?.children ?? [];
+      pieces.forEach((n, i) => { n.angle = 23 + i * 41; });
+      return pieces.length;
+    });
+    expect(turned).toBeGreaterThan(1);
+    await engineFrames(page, 3);
+    await screenshot(page, 'render-polymerge-turned');
+    expect(await cachedVersusDirect(page), 'PolyMerge pieces at rest, cached against direct').toBeLessThan(0.01);
     assertNoErrors(page);
   });
 });

@@ -10,9 +10,17 @@ const MAX_PIXELS = 4_200_000;
 export class PaintCache {
   private canvas: ScratchCanvas | null = null;
   private key: unknown = undefined;
-  private sx = 0; private sy = 0;
-  /** the scale asked for in the previous frame, when it differed from the bitmap's */
-  private wantX = NaN; private wantY = NaN;
+  /** the linear part of the transform the bitmap was made for */
+  private sx = 0; private sy = 0; private kx = 0; private ky = 0;
+  /** the linear part asked for in the previous frame, when it differed from the bitmap's */
+  private wantX = NaN; private wantY = NaN; private wantKx = NaN; private wantKy = NaN;
+  /** also keeps turned drawings (pictures at rest at an angle): made as they appear, copied at whole pixels */
+  private readonly turned: boolean;
+
+  constructor(opts: { turned?: boolean } = {}) { this.turned = opts.turned ?? false; }
+
+  /** Device pixels the bitmap holds (0: none). */
+  get pixels(): number { return this.canvas ? this.canvas.width * this.canvas.height : 0; }
   /** the node-space origin inside the bitmap, device pixels */
   private ox = 0; private oy = 0;
   /** bitmaps made so far (tests and figures) */
@@ -25,21 +33,26 @@ export class PaintCache {
    */
   draw(ctx: RenderContext, key: unknown, x: number, y: number, w: number, h: number, paint: (c: RenderContext) => void): void {
     const m = renderInfo.matrix, make = renderInfo.createCanvas;
-    // Rotated or skewed drawings, and runs without canvases, paint directly.
-    if (!renderInfo.caching || !make || Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9 || !(w > 0 && h > 0)) { paint(ctx); return; }
-    const sx = m.a, sy = m.d;
-    const bw = Math.ceil(Math.abs(sx * w)) + 3, bh = Math.ceil(Math.abs(sy * h)) + 3;
-    if (bw * bh > MAX_PIXELS) { paint(ctx); return; }
+    // Rotated or skewed drawings (unless kept turned), and runs without canvases, paint directly.
+    const upright = Math.abs(m.b) <= 1e-9 && Math.abs(m.c) <= 1e-9;
+    if (!renderInfo.caching || !make || (!upright && !this.turned) || !(w > 0 && h > 0)) { paint(ctx); return; }
     if (this.gen !== renderInfo.generation) { this.canvas = null; this.gen = renderInfo.generation; }
-    const sameScale = this.canvas !== null && sx === this.sx && sy === this.sy;
-    if (!sameScale || key !== this.key) {
-      if (!sameScale && this.canvas !== null && (sx !== this.wantX || sy !== this.wantY)) {
-        // The scale is moving: wait until it holds for a frame.
-        this.wantX = sx; this.wantY = sy;
+    const sx = m.a, sy = m.d, kx = upright ? 0 : m.c, ky = upright ? 0 : m.b;
+    // The box's corners on the device, relative to the node origin.
+    const c0x = sx * x + kx * y, c1x = sx * (x + w) + kx * y, c2x = sx * x + kx * (y + h), c3x = sx * (x + w) + kx * (y + h);
+    const c0y = ky * x + sy * y, c1y = ky * (x + w) + sy * y, c2y = ky * x + sy * (y + h), c3y = ky * (x + w) + sy * (y + h);
+    const minX = Math.min(c0x, c1x, c2x, c3x), minY = Math.min(c0y, c1y, c2y, c3y);
+    const bw = Math.ceil(Math.max(c0x, c1x, c2x, c3x) - minX) + 3, bh = Math.ceil(Math.max(c0y, c1y, c2y, c3y) - minY) + 3;
+    if (bw * bh > MAX_PIXELS) { paint(ctx); return; }
+    const same = this.canvas !== null && sx === this.sx && sy === this.sy && kx === this.kx && ky === this.ky;
+    if (!same || key !== this.key) {
+      if (!same && this.canvas !== null && (sx !== this.wantX || sy !== this.wantY || kx !== this.wantKx || ky !== this.wantKy)) {
+        // The transform is moving: wait until it holds for a frame.
+        this.wantX = sx; this.wantY = sy; this.wantKx = kx; this.wantKy = ky;
         paint(ctx);
         return;
       }
-      if (!this.build(make, key, sx, sy, x, y, w, h, bw, bh, paint)) { paint(ctx); return; }
+      if (!this.build(make, key, sx, sy, kx, ky, minX, minY, bw, bh, paint)) { paint(ctx); return; }
     }
     // Where it was made the copy is a plain blit; moved, it is resampled where it lands.
     const dx = m.e - this.ox, dy = m.f - this.oy;
@@ -48,8 +61,8 @@ export class PaintCache {
     ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
   }
 
-  private build(make: (w: number, h: number) => ScratchCanvas | null, key: unknown, sx: number, sy: number,
-    x: number, y: number, w: number, h: number, bw: number, bh: number, paint: (c: RenderContext) => void): boolean {
+  private build(make: (w: number, h: number) => ScratchCanvas | null, key: unknown, sx: number, sy: number, kx: number, ky: number,
+    minX: number, minY: number, bw: number, bh: number, paint: (c: RenderContext) => void): boolean {
     let cv = this.canvas;
     if (!cv || cv.width < bw || cv.height < bh || cv.width > bw * 2 || cv.height > bh * 2) {
       cv = make(bw, bh);
@@ -61,16 +74,16 @@ export class PaintCache {
     c.clearRect(0, 0, cv.width, cv.height);
     // The box's left/top edge lands one pixel in; the node origin sits where the box puts it.
     const m = renderInfo.matrix;
-    let ox = 1 - Math.min(sx * x, sx * (x + w)), oy = 1 - Math.min(sy * y, sy * (y + h));
+    let ox = 1 - minX, oy = 1 - minY;
     // Same sub-pixel phase as on screen, so that the copy lands on whole pixels where it was made.
     ox += (m.e - ox) - Math.floor(m.e - ox); oy += (m.f - oy) - Math.floor(m.f - oy);
-    c.setTransform(sx, 0, 0, sy, ox, oy);
+    c.setTransform(sx, ky, kx, sy, ox, oy);
     c.globalAlpha = 1;
-    const saved = { a: m.a, b: m.b, c: m.c, d: m.d, e: m.e, f: m.f };
+    const saved = { e: m.e, f: m.f };
     m.e = ox; m.f = oy;
     try { paint(c); } finally { m.e = saved.e; m.f = saved.f; }
-    this.canvas = cv; this.key = key; this.sx = sx; this.sy = sy; this.ox = ox; this.oy = oy;
-    this.wantX = NaN; this.wantY = NaN;
+    this.canvas = cv; this.key = key; this.sx = sx; this.sy = sy; this.kx = kx; this.ky = ky; this.ox = ox; this.oy = oy;
+    this.wantX = NaN; this.wantY = NaN; this.wantKx = NaN; this.wantKy = NaN;
     this.builds++;
     return true;
   }

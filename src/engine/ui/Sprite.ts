@@ -4,6 +4,7 @@ import { Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { ImageAsset } from '../core/Resources';
 import { renderInfo, type RenderContext, type ScratchCanvas } from '../render/RenderContext';
+import { PaintCache } from '../render/PaintCache';
 import { joinUiPass, leaveUiPass, UiPhase } from './uiPass';
 
 export type SpriteType = 'simple' | 'sliced' | 'filled';
@@ -60,7 +61,36 @@ export class Sprite extends Component {
   refresh(): void { this.resolve(); }
 
   override onEnable(): void { joinUiPass(this, UiPhase.Content); this.resolve(); }
-  override onDisable(): void { leaveUiPass(this, UiPhase.Content); }
+  override onDisable(): void { leaveUiPass(this, UiPhase.Content); this.dropTurned(); }
+
+  /** the picture as it appears at an angle, while it holds still */
+  private _turned: PaintCache | null = null;
+  private _turnSrc: CanvasImageSource | null = null;
+  private _turnK = 1;
+  private readonly _paintTurned = (ctx: RenderContext) => {
+    const a = this._asset, r = this._bounds;
+    if (!a || !this._turnSrc) return;
+    ctx.transform(1, 0, 0, -1, 0, 0);
+    ctx.drawImage(this._turnSrc, 0, 0, a.width * this._turnK, a.height * this._turnK, r.x, -(r.y + r.height), r.width, r.height);
+  };
+
+  private _turnKey = { src: null as CanvasImageSource | null, x: 0, y: 0, w: 0, h: 0 };
+  private _turnKeyObj: object = {};
+  /** One object per look: the bitmap drawn from and the box it is drawn in. */
+  private turnKey(src: CanvasImageSource, r: Rect): object {
+    const k = this._turnKey;
+    if (k.src !== src || k.x !== r.x || k.y !== r.y || k.w !== r.width || k.h !== r.height) {
+      k.src = src; k.x = r.x; k.y = r.y; k.w = r.width; k.h = r.height;
+      this._turnKeyObj = {};
+    }
+    return this._turnKeyObj;
+  }
+
+  private dropTurned(): void {
+    if (!this._turned) return;
+    turnedPixels -= this._turned.pixels;
+    this._turned = null;
+  }
 
   /** @internal */
   _uiSync(): void { this.resolve(); }
@@ -165,6 +195,20 @@ export class Sprite extends Component {
         return;
       }
     }
+    if (this.type === 'simple' && (Math.abs(renderInfo.matrix.b) > 1e-9 || Math.abs(renderInfo.matrix.c) > 1e-9)) {
+      // Turned: resampling a picture at an angle costs many times a plain copy, so a picture at rest
+      // is kept as it appears (within a shared budget) and copied at whole pixels.
+      this._turnSrc = src; this._turnK = k;
+      const cache = this._turned ??= new PaintCache({ turned: true });
+      const before = cache.pixels;
+      if (before > 0 || turnedPixels < TURNED_BUDGET) {
+        cache.draw(ctx, this.turnKey(src, r), r.x, r.y, r.width, r.height, this._paintTurned);
+        turnedPixels += cache.pixels - before;
+        this._turnSrc = null;
+        return;
+      }
+      this._turnSrc = null;
+    } else if (this._turned) this.dropTurned();
     // Pictures are drawn with y down: flip the node space once.
     ctx.transform(1, 0, 0, -1, 0, 0);
     const top = -(r.y + r.height);
@@ -252,6 +296,10 @@ function allOpaque(c: RenderContext, w: number, h: number): boolean {
     return false;
   }
 }
+/** Device pixels held by turned pictures' bitmaps, all sprites together, and their ceiling (about 16 MB). */
+let turnedPixels = 0;
+const TURNED_BUDGET = 4_000_000;
+
 const rasterCache = new Map<string, RasterEntry>();
 const assetIds = new WeakMap<object, number>();
 let nextAssetId = 1;
