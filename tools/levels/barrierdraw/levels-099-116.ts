@@ -377,11 +377,11 @@ export const LEVELS_099_116: LevelDesc[] = [
   // of the pit fires at him across a shaft: the bridge over him dips into the shaft as a curtain.
   {
     prefab: 55, title: '桥下挂个帘', kind: 'figure',
-    idea: 'a heavy rock rolls down the road towards the pit he waits in while a cannon in the far wall of the pit fires at him across a bottomless shaft: one bridge from bank to bank that is his roof and the rock\'s way across, folded down into the shaft on the way as a curtain against the shots (a plain bridge lets the shots in, a wall has nothing to stand on)',
+    idea: 'a heavy rock rolls down the road towards the pit he waits in while a cannon in the far wall of the pit fires at him across a bottomless shaft: one stroke over the pit that is his roof under the rock, the rock\'s way across, and folds down into the shaft on the way as a curtain against the shots (a plain bridge lets the shots in, a wall has nothing to stand on, his pillar is too narrow for a tent)',
     parts: [
       { type: 'ground', x: -230, y: -275, w: 260, h: 350 },
       { type: 'ground', x: 260, y: -275, w: 200, h: 350 },
-      { type: 'ground', x: -60, y: -400, w: 80, h: 100 },
+      { type: 'ground', x: -55, y: -400, w: 50, h: 100 },
       { type: 'wall', x: -250, y: 40, w: 240, h: 20, angle: -25, look: 'wood' },
       { type: 'body', kind: 'rock', x: -320, y: 160, r: 36, density: 8 },
       { type: 'figure', x: -55, y: -290 },
@@ -395,6 +395,8 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a bridge whose fold is too shallow', line: [[-150, -94], [30, -94], [45, -200], [60, -94], [210, -94]], wins: false },
       { says: 'a roof from the near bank that ends in the curtain', line: [[-150, -94], [30, -94], [45, -330]], wins: false },
       { says: 'a bridge folded down beyond the cannon mouth', line: [[-150, -94], [100, -94], [115, -330], [130, -94], [210, -94]], wins: false },
+      { says: 'a tent over him on his pillar', line: [[-92, -344], [-92, -200], [-18, -200], [-18, -344]], wins: false },
+      { says: 'a roof from the near bank whose curtain leans on his pillar works as well', line: [[-150, -94], [-10, -94], [0, -340]], wins: true },
     ],
   },
   // position 115: he drops towards two balloons over a bottomless pit, and a balloon he touches bursts; the banks
