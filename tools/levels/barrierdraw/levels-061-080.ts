@@ -245,11 +245,12 @@ export const LEVELS_061_080: LevelDesc[] = [
       { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
       { type: 'body', kind: 'spikes', x: -40, y: -185, w: 640, h: 30 },
       { type: 'wall', x: -320, y: 180, w: 80, h: 24, look: 'stone' },
-      { type: 'balloon', name: 'ride', x: -180, y: 260, r: 30 },
-      { type: 'figure', x: -180, y: 365, fixedRotation: true, eat: ['triggerNode'] },
+      { type: 'balloon', name: 'ride', x: -200, y: 260, r: 30 },
+      { type: 'figure', x: -200, y: 365, fixedRotation: true, eat: ['triggerNode'] },
       { type: 'wall', x: 300, y: -40, w: 60, h: 320, look: 'stone' },
       { type: 'wall', x: 200, y: -160, w: 140, h: 20, look: 'stone' },
       { type: 'wall', x: 205, y: 40, w: 130, h: 20, look: 'stone' },
+      // named so that a stroke drawn across the drifting star is not cut short by it
       {
         type: 'item', name: 'triggerNode', x: 0, y: 130, r: 30,
         with: [

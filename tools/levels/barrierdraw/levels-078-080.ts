@@ -21,11 +21,13 @@ export const LEVELS_078_080: LevelDesc[] = [
       { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
       { type: 'body', kind: 'spikes', x: -40, y: -185, w: 640, h: 30 },
       { type: 'wall', x: -320, y: 180, w: 80, h: 24, look: 'stone' },
-      { type: 'balloon', name: 'ride', x: -180, y: 260, r: 30 },
-      { type: 'figure', x: -180, y: 365, fixedRotation: true, eat: ['triggerNode'] },
-      { type: 'wall', x: 150, y: -150, w: 260, h: 40, look: 'stone' },
-      { type: 'wall', x: 310, y: -40, w: 60, h: 320, look: 'stone' },
-      { type: 'cannon', name: 'gun', x: 262, y: -70, angle: 90, wait: 0.3, count: 40, speed: 500, r: 18, targets: ['graphice_line', 'roleNode'] },
+      { type: 'balloon', name: 'ride', x: -190, y: 260, r: 30 },
+      { type: 'figure', x: -190, y: 365, fixedRotation: true, eat: ['triggerNode'] },
+      { type: 'wall', x: 155, y: -150, w: 270, h: 40, look: 'stone' },
+      { type: 'wall', x: 320, y: -40, w: 60, h: 320, look: 'stone' },
+      // the shots break on the line and on him only, so the drifting star does not shield him
+      { type: 'cannon', name: 'gun', x: 290, y: -70, angle: 90, wait: 0.3, count: 40, speed: 320, r: 16, targets: ['graphice_line', 'roleNode'] },
+      // named so that a stroke drawn across the drifting star is not cut short by it
       {
         type: 'item', name: 'triggerNode', x: 205, y: -70, r: 30,
         with: [{ type: 'MoveByScript', props: { orientation: 'left', scope_x: -90, moveSumTime: 0.8, pauseSumTime: 0.4 } }],
