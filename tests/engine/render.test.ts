@@ -363,15 +363,19 @@ describe('CanvasRenderer', () => {
     }
   });
 
-  it('a stroke drawn on repaints only around its new segment; any other edit repaints all it covers', () => {
+  it('a stroke drawn on repaints only around its new segment, from the first; any other edit repaints all it covers', () => {
     const rec = recordingCanvas(720, 1280);
     const r = new CanvasRenderer(rec.canvas);
     r.resize(720, 1280, 1);
     sceneOf([{ name: 'g', components: [{ type: 'Graphics', props: { lineWidth: 10 } }] }]);
     const g = director.find('Canvas/g')!.getComponent('Graphics') as unknown as { moveTo(x: number, y: number): void; lineTo(x: number, y: number): void; stroke(): void; lineWidth: number };
-    g.moveTo(-300, -500);
-    for (let i = 1; i <= 40; i++) { g.lineTo(-300 + i * 15, -500 + i * 25); g.stroke(); }
     const frame = () => { rec.calls.length = 0; r.render(director.getScene()); return rec.calls.slice(0, rec.calls.findIndex((k) => k.op === 'clip')).filter((k) => k.op === 'rect').map((k) => k.args as number[]); };
+    frame();
+    // The first segment on an empty surface: only around it.
+    g.moveTo(-300, -500); g.lineTo(-285, -475); g.stroke();
+    frame();
+    expect(r.stats.dirtyShare).toBeLessThan(0.01);
+    for (let i = 2; i <= 40; i++) { g.lineTo(-300 + i * 15, -500 + i * 25); g.stroke(); }
     frame();
     g.lineTo(310, 520); g.stroke();
     const [rect, ...more] = frame();

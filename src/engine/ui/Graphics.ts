@@ -293,8 +293,14 @@ export class Graphics extends Component {
 
   getRenderBounds(): Rect | null {
     const b = this.getDrawBounds();
-    if (!b) return null;
     const n = this.node;
+    // Nothing drawn yet: only the node's own box (often none), so that wiping a drawing repaints just it.
+    if (!b) {
+      if (!n) return null;
+      const r = this._renderBounds;
+      r.x = -n.anchorX * n.width; r.y = -n.anchorY * n.height; r.width = n.width; r.height = n.height;
+      return r;
+    }
     if (!n) return b;
     const x0 = Math.min(b.x, -n.anchorX * n.width), y0 = Math.min(b.y, -n.anchorY * n.height);
     const x1 = Math.max(b.x + b.width, (1 - n.anchorX) * n.width), y1 = Math.max(b.y + b.height, (1 - n.anchorY) * n.height);
@@ -302,6 +308,11 @@ export class Graphics extends Component {
     r.x = x0; r.y = y0; r.width = x1 - x0; r.height = y1 - y0;
     return r;
   }
+
+  private _none = new Rect(0, 0, 0, 0);
+
+  /** What is drawn, and nothing more: a drawing begun or wiped repaints only where it is. */
+  getPaintBounds(): Rect { return this.getDrawBounds() ?? this._none; }
 
   /** The renderer repaints when the drawing changes. */
   renderVersion(): number { return this._version; }
