@@ -283,10 +283,10 @@ export const LEVELS_099_116: LevelDesc[] = [
     idea: 'this rear-drive bike spins on the ice before a narrow spiked pit, the bank beyond is too high for a short ramp and its gate opens only while something lies on the pad well in from the edge: one long gentle ramp from the notch behind the ice, over the pit and up the bank, running on flat onto the pad (a ramp from the pit edge leaves the wheel on the ice, one that stops at the bank edge leaves the gate shut)',
     loseTime: 8,
     parts: [
-      { type: 'ground', x: -270, y: -300, w: 180, h: 200 },
-      { type: 'ground', x: -160, y: -310, w: 40, h: 200 },
-      { type: 'ground', x: -25, y: -310, w: 230, h: 180 },
-      { type: 'wall', x: -25, y: -210, w: 230, h: 20, look: 'ice' },
+      { type: 'ground', x: -250, y: -300, w: 220, h: 200 },
+      { type: 'ground', x: -120, y: -310, w: 40, h: 200 },
+      { type: 'ground', x: -5, y: -310, w: 190, h: 180 },
+      { type: 'wall', x: -5, y: -210, w: 190, h: 20, look: 'ice' },
       { type: 'ground', x: 255, y: -260, w: 210, h: 200 },
       { type: 'belt', name: 'spikes', kind: 'spikes', x: 120, y: -430, w: 30, h: 30, vx: -60 },
       {
@@ -297,12 +297,12 @@ export const LEVELS_099_116: LevelDesc[] = [
       { type: 'bike', x: -275, y: -130, rearOnly: true },
       { type: 'flag', x: 335, y: -160 },
     ],
-    hint: [[-168, -203], [150, -154], [235, -154]],
+    hint: [[-128, -200], [150, -154], [235, -154]],
     tap: [0, 300],
     tries: [
-      { says: 'a ramp that ends at the edge of the bank', line: [[-168, -204], [150, -154]], wins: false },
+      { says: 'a ramp that ends at the edge of the bank', line: [[-128, -204], [150, -154]], wins: false },
       { says: 'a ramp from the pit edge that runs on to the pad', line: [[55, -194], [150, -154], [235, -154]], wins: false },
-      { says: 'a flat board from the road over the pad', line: [[-168, -204], [130, -204]], wins: false },
+      { says: 'a flat board from the road over the pad', line: [[-128, -204], [130, -204]], wins: false },
     ],
   },
   // position 111: he and a rock fall side by side into a pit: catch both on a floor that tilts away from
