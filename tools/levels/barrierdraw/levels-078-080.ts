@@ -26,7 +26,7 @@ export const LEVELS_078_080: LevelDesc[] = [
       { type: 'wall', x: 155, y: -150, w: 270, h: 40, look: 'stone' },
       { type: 'wall', x: 320, y: -40, w: 60, h: 320, look: 'stone' },
       // the shots break on the line and on him only, so the drifting star does not shield him
-      { type: 'cannon', name: 'gun', x: 290, y: -70, angle: 90, wait: 0.3, count: 40, speed: 320, r: 16, targets: ['graphice_line', 'roleNode'] },
+      { type: 'cannon', name: 'gun', x: 305, y: -70, angle: 90, wait: 0.3, count: 40, speed: 320, r: 20, targets: ['graphice_line', 'roleNode'] },
       // named so that a stroke drawn across the drifting star is not cut short by it
       {
         type: 'item', name: 'triggerNode', x: 205, y: -70, r: 30,
@@ -39,6 +39,7 @@ export const LEVELS_078_080: LevelDesc[] = [
       { says: 'a slide on to the ledge with no shield', line: [[-350, 212], [-290, 212], [40, -124], [200, -124]], wins: false },
       { says: 'a shield before the cannon only', line: [[190, -124], [230, -124], [230, -10]], wins: false },
       { says: 'a shield turned up half-way along the ledge', line: [[-350, 212], [-290, 212], [40, -124], [70, -124], [90, -10]], wins: false },
+      { says: 'the shield turned up right at the barrel', line: [[-350, 212], [-290, 212], [40, -124], [200, -124], [215, -10]], wins: true },
       { says: 'the stroke drawn after a second of looking', before: 1, wins: true },
       { says: 'the stroke drawn after two seconds of looking', before: 2, wins: true },
     ],
