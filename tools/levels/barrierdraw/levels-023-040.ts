@@ -212,7 +212,7 @@ export const LEVELS_023_040: LevelDesc[] = [
   // position 34: a spiked slope down to the star: he rides the line like a sled.
   {
     prefab: 3, title: '滑到星星', kind: 'figure',
-    idea: 'the slope down to the star is lined with spikes: lay a sled on the spikes under him and he rides it down (a floor out from the cliff keeps him up there till the clock runs out)',
+    idea: 'the slope down to the star is lined with spikes: lay a sled on the spikes under him and he rides it down (a sled laid further down the slope comes after he has landed on the spikes)',
     winTime: 0, loseTime: 5,
     parts: [
       { type: 'ground', x: 0, y: -380, w: 720, h: 140 },
@@ -224,7 +224,7 @@ export const LEVELS_023_040: LevelDesc[] = [
     ],
     hint: [[-236, 134], [-110, 61]],
     tries: [
-      { says: 'a floor out from the cliff under him', line: [[-276, 190], [-100, 190]], wins: false },
+      { says: 'a floor drawn out from the cliff under his feet drops onto the slope and rides down as a sled', line: [[-276, 150], [-100, 150]], wins: true },
       { says: 'a short sled works as well', line: [[-200, 125], [-160, 102]], wins: true },
       { says: 'a sled laid further down the slope', line: [[-90, 50], [20, -13]], wins: false },
     ],
