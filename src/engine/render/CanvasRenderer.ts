@@ -179,11 +179,7 @@ export class CanvasRenderer implements Renderer {
     this.opaqueCount = 0; this.clipDepth = 0; this.ops = 0; this.ord = 0; this.maxOrd = -1;
     this.stats.visited = 0; this.stats.culled = 0;
     this.note(scene, 1, x0, y0, x1, y1);
-    for (const [k, e] of this.entries) {
-      if (e.seen === this.frame) continue;
-      this.dirty.add(e.x0, e.y0, e.x1, e.y1);
-      this.entries.delete(k);
-    }
+    this.entries.forEach(this.sweep);
     this.findCover(x0, y0, x1, y1);
     // What the clear shows changes when the cover comes or goes.
     const full = this.forced || this.covered !== this.wasCovered;
@@ -298,6 +294,13 @@ export class CanvasRenderer implements Renderer {
       if (all) { this.coverFrom = list[k]!.c; this.covered = true; return; }
     }
   }
+
+  /** A drawing not seen this frame is gone: what it covered is painted again. */
+  private readonly sweep = (e: Entry, k: object): void => {
+    if (e.seen === this.frame) return;
+    this.dirty.add(e.x0, e.y0, e.x1, e.y1);
+    this.entries.delete(k);
+  };
 
   /** Starts noting what `key` is drawn from this frame. */
   private begin(key: Component, cause: Node | Component): void {

@@ -60,8 +60,9 @@ export class Graphics extends Component {
   private _polyVersion = -1;
   private _polys: number[][] = [];
   /** Since the renderer last asked: the box of segments added to the last stroke, or null after any other edit. */
-  private _grown: { x0: number; y0: number; x1: number; y1: number } | null = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  private _grown: { x0: number; y0: number; x1: number; y1: number } | null = null;
   private _grownRect = new Rect(0, 0, 0, 0);
+  private readonly _grownBox = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
 
   /** Changes with every edit; lets owners cache what they derive from the drawing. */
   get version(): number { return this._version; }
@@ -322,12 +323,12 @@ export class Graphics extends Component {
    * following a finger) changes around its new segments alone. Null: anywhere in the old and new bounds.
    */
   paintChange(): Rect | null {
-    const g = this._grown;
-    this._grown = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-    if (!g || !(g.x1 >= g.x0)) return null;
-    const r = this._grownRect;
-    r.x = g.x0; r.y = g.y0; r.width = g.x1 - g.x0; r.height = g.y1 - g.y0;
-    return r;
+    const g = this._grown, box = this._grownBox;
+    this._grown = box;
+    const grown = !!g && g.x1 >= g.x0;
+    if (grown) { const r = this._grownRect; r.x = g.x0; r.y = g.y0; r.width = g.x1 - g.x0; r.height = g.y1 - g.y0; }
+    box.x0 = Infinity; box.y0 = Infinity; box.x1 = -Infinity; box.y1 = -Infinity;
+    return grown ? this._grownRect : null;
   }
 
   /** True when the point (node space) lies inside the filled area (every path when nothing is filled), nonzero rule. */
