@@ -231,10 +231,11 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a sled with a back too low to cover him', line: [[-222, 145], [-215, 122], [-90, 50]], wins: false },
     ],
   },
-  // position 116, the last: a spiked block keeps rising out of the gap: an arch over its reach.
+  // position 116, the last: a spiked block keeps rising out of the gap and the gate beyond opens only
+  // for a line on its pad: one arch over the block's reach whose far leg comes down on the pad.
   {
     prefab: 112, title: '最后一跃', kind: 'bike',
-    idea: 'a spiked block keeps rising out of the gap and sinking back: one arch from bank to bank, up over the top of its reach and down again (a flat bridge is pushed up into the bike)',
+    idea: 'a spiked block keeps rising out of the gap and sinking back, and the gate before the flag opens only while a line lies on its pad far along the bank: one arch up over the top of the block\'s reach whose far leg runs on down onto the pad (a plain arch leaves the gate shut, a flat bridge to the pad is pushed up into the bike)',
     parts: [
       { type: 'ground', x: -245, y: -300, w: 230, h: 200 },
       { type: 'ground', x: 245, y: -300, w: 230, h: 200 },
@@ -242,13 +243,17 @@ export const LEVELS_099_116: LevelDesc[] = [
         type: 'body', kind: 'spikes', name: 'riser', x: 0, y: -330, w: 90, h: 40, kinematic: true,
         with: [{ type: 'MoveByScript', props: { orientation: 'up', scope_y: 180, moveSumTime: 0.3, pauseSumTime: 0.5 } }],
       },
+      { type: 'switch', name: 'pad', x: 196, y: -200, w: 80, by: ['graphice_line_moTuo'], on: [{ target: 'door', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }] },
+      { type: 'wall', name: 'door', x: 258, y: -110, w: 30, h: 180, look: 'metal', with: [{ type: 'eventToolScript' }] },
       { type: 'bike', x: -270, y: -130 },
-      { type: 'flag', x: 310, y: -200 },
+      { type: 'flag', x: 323, y: -200 },
     ],
-    hint: [[-200, -192], [-45, -110], [45, -110], [200, -192]],
+    hint: [[-200, -192], [-45, -110], [45, -110], [160, -178], [232, -178]],
     tap: [0, 300],
     tries: [
-      { says: 'a flat bridge over the gap', line: [[-150, -190], [150, -190]], wins: false },
+      { says: 'the arch alone, down on the bank before the pad', line: [[-200, -192], [-45, -110], [45, -110], [135, -192]], wins: false },
+      { says: 'a flat bridge from the bank to the pad', line: [[-150, -178], [232, -178]], wins: false },
+      { says: 'a line on the pad alone', line: [[162, -150], [232, -150]], wins: false },
       { says: 'the arch drawn after a second of looking', before: 1, wins: true },
     ],
   },
