@@ -350,33 +350,34 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a line on the road past the pad', line: [[-80, -170], [-10, -170]], wins: false },
     ],
   },
-  // position 56: a pad on the road lets a rock slide loose over the road: roof the road from wall to wall.
+  // position 56: a gap, then a pad on the road that drops a shelf of rocks when a wheel touches it: one bridge
+  // over the gap that runs on over the pad, so no wheel touches it.
   {
-    prefab: 100, title: '落石隧道', kind: 'bike',
-    idea: 'the front wheel on the pad lets rocks loose onto the whole road: lay a long roof from the low wall behind the bike to the wall beyond the flag, high over the rider (a short roof or a roof on his head fails)',
+    prefab: 100, title: '别碰机关', kind: 'bike',
+    idea: 'a gap, then a trap pad in a shallow trench in the road that drops the shelf of rocks over the road as soon as a wheel touches it, with nothing to hold a roof: one bridge over the gap that runs on over the pad, so the wheels roll over it untouched (a bridge over the gap alone lets the wheels dip onto the pad)',
     parts: [
-      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
-      { type: 'wall', x: -340, y: -80, w: 40, h: 240, look: 'stone' },
-      { type: 'wall', x: 340, y: -80, w: 40, h: 240, look: 'stone' },
+      { type: 'ground', x: -250, y: -300, w: 220, h: 200 },
+      { type: 'ground', x: 2.5, y: -300, w: 45, h: 200 },
+      // the pad lies in a shallow trench: a wheel dips in and touches it, a board over the trench does not
+      { type: 'ground', x: 60, y: -316, w: 70, h: 200 },
+      { type: 'ground', x: 227.5, y: -300, w: 265, h: 200 },
       { type: 'deco', x: -150, y: 330, w: 160, h: 80, picture: 'App/Images/BarrierDraw/cloud', with: [{ type: 'SameBgColor' }] },
       { type: 'deco', x: 150, y: 370, w: 130, h: 64, picture: 'App/Images/BarrierDraw/cloud', with: [{ type: 'SameBgColor' }] },
+      { type: 'wall', name: 'shelf', x: 200, y: 40, w: 280, h: 16, look: 'wood', with: [{ type: 'eventToolScript' }] },
+      ...([100, 165, 230, 295] as const).map((x) => ({ type: 'body' as const, kind: 'rock' as const, x, y: 79, r: 30 })),
       {
-        type: 'switch', name: 'triggerNode', x: -120, y: -192, w: 60, h: 16, by: ['frontWheel'],
-        on: [{ target: 'rock0', component: 'eventToolScript', handler: 'onChangeActive', text: '1' },
-          { target: 'rock1', component: 'eventToolScript', handler: 'onChangeActive', text: '1' },
-          { target: 'rock2', component: 'eventToolScript', handler: 'onChangeActive', text: '1' },
-          { target: 'rock3', component: 'eventToolScript', handler: 'onChangeActive', text: '1' },
-          { target: 'rock4', component: 'eventToolScript', handler: 'onChangeActive', text: '1' }],
+        type: 'switch', name: 'triggerNode', x: 60, y: -208, w: 70, h: 16, by: ['frontWheel', 'hinderWheel'],
+        on: [{ target: 'shelf', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }],
       },
-      ...([[-150, 360], [-40, 420], [60, 380], [160, 440], [240, 400]] as const).map(([x, y], i) => ({ type: 'body' as const, kind: 'rock' as const, name: `rock${i}`, x, y, r: 30, hidden: true, with: [{ type: 'eventToolScript' }] })),
-      { type: 'bike', x: -255, y: -130 },
-      { type: 'flag', x: 250, y: -200 },
+      { type: 'bike', x: -265, y: -130 },
+      { type: 'flag', x: 300, y: -200 },
     ],
-    hint: [[-350, 50], [350, 50]],
+    hint: [[-170, -190], [130, -190]],
     tries: [
-      { says: 'a roof from the left wall that stops short', line: [[-350, 50], [120, 50]], wins: false },
-      { says: 'a roof laid low, just over the rider', line: [[-310, -15], [310, -15]], wins: false },
-      { says: 'a roof on the right wall only', line: [[-120, 50], [350, 50]], wins: false },
+      { says: 'a bridge over the gap alone', line: [[-170, -190], [10, -190]], wins: false },
+      { says: 'a roof under the shelf with nothing to rest on', line: [[-300, -20], [340, -20]], wins: false },
+      { says: 'a board over the trench alone', line: [[0, -190], [130, -190]], wins: false },
+      { says: 'a bridge that ends half-way over the trench', line: [[-170, -190], [55, -190]], wins: false },
     ],
   },
   // position 57: a spike belt runs through a trench before a ledge: one long gentle ramp for the
