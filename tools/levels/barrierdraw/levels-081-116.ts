@@ -79,24 +79,25 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'a slide dipping under the star in the air', line: [[-345, 212], [-312, 212], [-150, -90], [175, -155]], wins: false },
     ],
   },
-  // position 84: the cannon is shut in the glass room with him; only a portal takes a line inside.
+  // position 84: the cannon is shut in a glass tent with him; the tent's two leaning panes claim the
+  // whole box round it, so no stroke can start inside and only the portal takes a line in.
   {
     prefab: 54, title: '送墙进去', kind: 'figure',
-    idea: 'the cannon is locked in the glass room with him and no line can be drawn inside: draw a wall with a foot over the portal outside, it drops through and lands between them',
+    idea: 'the cannon is locked in the glass tent with him and no line can be drawn inside: draw a wall with a foot over the portal outside, it drops through and lands between them',
     parts: [
       { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
-      { type: 'wall', x: -70, y: -60, w: 20, h: 280, look: 'ice' },
-      { type: 'wall', x: 345, y: -60, w: 20, h: 280, look: 'ice' },
-      { type: 'wall', x: 137, y: 90, w: 434, h: 20, look: 'ice', with: [{ type: 'SameBgColor' }] },
+      { type: 'wall', x: 20, y: 15, w: 500, h: 20, angle: 62.9, look: 'ice', with: [{ type: 'SameBgColor' }] },
+      { type: 'wall', x: 240, y: 15, w: 500, h: 20, angle: -62.9, look: 'ice', with: [{ type: 'SameBgColor' }] },
       { type: 'figure', x: 20, y: -140 },
-      { type: 'cannon', name: 'gun', x: 300, y: -120, angle: 90, wait: 0.8, count: 6, speed: 260, r: 20 },
-      { type: 'portal', name: 'gate', x: -230, y: -60, r: 46, exit: [170, -60], transferLine: true, removeForce: true },
+      { type: 'cannon', name: 'gun', x: 245, y: -150, angle: 90, wait: 0.8, count: 6, speed: 260, r: 20 },
+      { type: 'portal', name: 'gate', x: -230, y: -60, r: 46, exit: [112, -110], transferLine: true, removeForce: true },
     ],
-    hint: [[-280, 60], [-200, 60], [-200, 220]],
+    hint: [[-290, 60], [-225, 60], [-225, 210]],
     tries: [
       { says: 'a flat bar dropped into the portal', line: [[-290, 60], [-170, 60]], wins: false },
-      { says: 'a wall outside the glass', line: [[-160, -194], [-110, -194], [-110, 40]], wins: false },
-      { says: 'a roof on the glass', line: [[-40, 110], [320, 110]], wins: false },
+      { says: 'a wall outside the glass', line: [[-170, -194], [-130, -194], [-130, 40]], wins: false },
+      { says: 'a roof over the tent', line: [[-60, 260], [320, 260]], wins: false },
+      { says: 'the wall drawn at the glass from outside, as if to push it in', line: [[-140, -194], [-100, -194], [-100, 40], [160, 40]], wins: false },
       { says: 'the wall drawn after a second of looking', before: 1, wins: true },
     ],
   },
