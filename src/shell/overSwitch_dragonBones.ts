@@ -1,7 +1,7 @@
 // Shared by the games whose animations chain (DotTracer's figure, BarrierDraw's goal flag).
 // Chains animations: when a play-once animation of the node's armature ends, the matching entry of
 // the list names the animation that follows and how often it plays (0: without end).
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Component, type ArmatureDisplay, type ArmatureEventObject } from '../engine';
 
 /** One link of the chain. */
@@ -18,15 +18,15 @@ export function dongHua(o: Partial<dongHua_dragonBones> = {}): dongHua_dragonBon
   return { overAimName: o.overAimName ?? '', playAimName: o.playAimName ?? '', playTimes: o.playTimes ?? 0 };
 }
 
-const EntrySchema = z.object({
-  overAimName: z.string().optional(),
-  playAimName: z.string().optional(),
-  playTimes: z.number().int().min(0).optional(),
-}).strict();
+const EntrySchema = z.strictObject({
+  overAimName: z.optional(z.string()),
+  playAimName: z.optional(z.string()),
+  playTimes: z.optional(z.int().check(z.minimum(0))),
+});
 
 export class overSwitch_dragonBones extends Component {
   static override componentName = 'overSwitch_dragonBones';
-  static readonly propsSchema = z.object({ eventList: z.array(EntrySchema).optional() }).passthrough();
+  static readonly propsSchema = z.looseObject({ eventList: z.optional(z.array(EntrySchema)) });
 
   eventList: dongHua_dragonBones[] = [];
 

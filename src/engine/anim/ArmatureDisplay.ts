@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Component } from '../core/Component';
 import { EventTarget } from '../core/events';
 import { AnimationPlayer, findClip, type AnimationEventType, type AnimationState } from './AnimationPlayer';
@@ -34,7 +34,7 @@ const warned = new Set<string>();
  */
 export class ArmatureDisplay extends Component {
   static override componentName = 'ArmatureDisplay';
-  static readonly propsSchema = z.object({ animations: AnimationSetSchema.nullable().optional() }).passthrough();
+  static readonly propsSchema = z.looseObject({ animations: z.optional(z.nullable(AnimationSetSchema)) });
 
   armatureName = '';
   /** the animation playing (or last played); set in data it plays at load */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Component } from '../core/Component';
 import { AnimationPlayer, findClip } from './AnimationPlayer';
 import { AnimationSetSchema, type AnimationSet } from './data';
@@ -21,7 +21,7 @@ interface Track { player: AnimationPlayer; entry: TrackEntry | null; queue: Arra
  */
 export class SpineSkeleton extends Component {
   static override componentName = 'SpineSkeleton';
-  static readonly propsSchema = z.object({ animations: AnimationSetSchema.nullable().optional() }).passthrough();
+  static readonly propsSchema = z.looseObject({ animations: z.optional(z.nullable(AnimationSetSchema)) });
 
   skeletonName = '';
   /** played on track 0 at load */

@@ -1,6 +1,6 @@
 // Animation data for the skeletal-animation stand-in: clips of keyframed child nodes, a registry of
 // armatures (named sets of clips) and a registry of animations drawn in code.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { getEasing, type EasingFn, type EasingName } from '../core/easing';
 import type { Node } from '../core/Node';
 
@@ -34,20 +34,20 @@ export type AnimationSet = Record<string, AnimationClip>;
 /** Called every frame of a procedural animation with the time into the current loop. */
 export type ProceduralAnimation = (node: Node, t: number, duration: number) => void;
 
-const finite = z.number().refine(Number.isFinite, 'must be a finite number');
-const KeySchema = z.object({
-  t: finite.min(0),
-  x: finite.optional(), y: finite.optional(), angle: finite.optional(),
-  scale: finite.optional(), scaleX: finite.optional(), scaleY: finite.optional(),
-  opacity: finite.min(0).max(255).optional(),
-  active: z.boolean().optional(),
-  easing: z.string().optional(),
-}).strict();
-export const AnimationClipSchema = z.object({
-  duration: finite.min(0),
-  tracks: z.array(z.object({ path: z.string(), keys: z.array(KeySchema).min(1), easing: z.string().optional() }).strict()),
-  playTimes: z.number().int().min(0).optional(),
-}).strict();
+const finite = z.number().check(z.refine(Number.isFinite, 'must be a finite number'));
+const KeySchema = z.strictObject({
+  t: finite.check(z.minimum(0)),
+  x: z.optional(finite), y: z.optional(finite), angle: z.optional(finite),
+  scale: z.optional(finite), scaleX: z.optional(finite), scaleY: z.optional(finite),
+  opacity: z.optional(finite.check(z.minimum(0), z.maximum(255))),
+  active: z.optional(z.boolean()),
+  easing: z.optional(z.string()),
+});
+export const AnimationClipSchema = z.strictObject({
+  duration: finite.check(z.minimum(0)),
+  tracks: z.array(z.strictObject({ path: z.string(), keys: z.array(KeySchema).check(z.minLength(1)), easing: z.optional(z.string()) })),
+  playTimes: z.optional(z.int().check(z.minimum(0))),
+});
 export const AnimationSetSchema = z.record(z.string(), AnimationClipSchema);
 
 // ---- registries ------------------------------------------------------------------------------

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import en from 'zod/v4/locales/en.js';
 import { Component, type ComponentType } from './Component';
 import { Color, Vec2 } from './math';
 import { Node } from './Node';
@@ -36,33 +37,36 @@ export interface SceneData {
   children: NodeData[];
 }
 
-const finite = z.number().refine(Number.isFinite, 'must be a finite number');
+// The small build carries no messages of its own: the English ones name what was expected.
+z.config(en());
 
-export const ComponentDataSchema = z.object({
-  type: z.string().min(1),
-  enabled: z.boolean().optional(),
-  props: z.record(z.string(), z.unknown()).optional(),
-}).strict();
+const finite = z.number().check(z.refine(Number.isFinite, 'must be a finite number'));
 
-export const NodeDataSchema: z.ZodType<NodeData> = z.lazy(() => z.object({
+export const ComponentDataSchema = z.strictObject({
+  type: z.string().check(z.minLength(1)),
+  enabled: z.optional(z.boolean()),
+  props: z.optional(z.record(z.string(), z.unknown())),
+});
+
+export const NodeDataSchema: z.ZodMiniType<NodeData> = z.lazy(() => z.strictObject({
   name: z.string(),
-  active: z.boolean().optional(),
-  x: finite.optional(), y: finite.optional(), angle: finite.optional(),
-  scale: finite.optional(), scaleX: finite.optional(), scaleY: finite.optional(),
-  skewX: finite.optional(), skewY: finite.optional(),
-  anchorX: finite.optional(), anchorY: finite.optional(),
-  width: finite.min(0).optional(), height: finite.min(0).optional(),
-  opacity: finite.min(0).max(255).optional(),
-  color: z.string().refine((s) => Color.parse(s) !== null, 'must be a colour like "#RRGGBB"').optional(),
-  zIndex: z.number().int().optional(),
-  group: z.string().optional(),
-  data: z.record(z.string(), z.unknown()).optional(),
-  components: z.array(ComponentDataSchema).optional(),
-  children: z.array(NodeDataSchema).optional(),
-  prefab: z.string().optional(),
-}).strict());
+  active: z.optional(z.boolean()),
+  x: z.optional(finite), y: z.optional(finite), angle: z.optional(finite),
+  scale: z.optional(finite), scaleX: z.optional(finite), scaleY: z.optional(finite),
+  skewX: z.optional(finite), skewY: z.optional(finite),
+  anchorX: z.optional(finite), anchorY: z.optional(finite),
+  width: z.optional(finite.check(z.minimum(0))), height: z.optional(finite.check(z.minimum(0))),
+  opacity: z.optional(finite.check(z.minimum(0), z.maximum(255))),
+  color: z.optional(z.string().check(z.refine((s) => Color.parse(s) !== null, 'must be a colour like "#RRGGBB"'))),
+  zIndex: z.optional(z.int()),
+  group: z.optional(z.string()),
+  data: z.optional(z.record(z.string(), z.unknown())),
+  components: z.optional(z.array(ComponentDataSchema)),
+  children: z.optional(z.array(NodeDataSchema)),
+  prefab: z.optional(z.string()),
+}));
 
-export const SceneDataSchema = z.object({ name: z.string(), children: z.array(NodeDataSchema) }).strict();
+export const SceneDataSchema = z.strictObject({ name: z.string(), children: z.array(NodeDataSchema) });
 
 /** A data error that names the file and the field, e.g. `level_3.json: children[0].x: expected number`. */
 export class DataError extends Error {
@@ -81,7 +85,7 @@ export function validateSceneData(file: string, raw: unknown): SceneData {
 }
 
 /** Validates any value against a zod schema, turning the first problem into a DataError. */
-export function validate<T>(file: string, schema: z.ZodType<T>, raw: unknown): T {
+export function validate<T>(file: string, schema: z.ZodMiniType<T>, raw: unknown): T {
   const r = schema.safeParse(raw);
   if (r.success) return r.data;
   const issue = r.error.issues[0]!;
@@ -185,7 +189,7 @@ function applyProps(p: PendingProps, ctx: InstantiateContext): void {
     }
     keys.push(key);
   }
-  const schema = (p.comp.constructor as { propsSchema?: z.ZodType }).propsSchema;
+  const schema = (p.comp.constructor as { propsSchema?: z.ZodMiniType }).propsSchema;
   if (schema) validate(ctx.file, schema, Object.fromEntries(keys.map((k) => [k, comp[k]])));
   p.comp._dataKeys = keys;
 }

@@ -1,6 +1,6 @@
 // The picture of a level: the one-stroke path drawn as a pale track to trace over ('guide'), or as the
 // finished drawing with flat fills, a thick dark outline and its little details ('done').
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Component, Rect, registerArmature, type AnimationSet, type Node } from '../../engine';
 import type { RenderContext } from '../../engine/render/RenderContext';
 import { PaintCache } from '../../engine/render/PaintCache';
@@ -21,21 +21,21 @@ export interface FigureDetail {
 /** A flat region drawn under the outline of the finished figure. */
 export interface FigureFill { color: string; points: number[] }
 
-const flat = z.array(z.number().refine(Number.isFinite)).refine((a) => a.length % 2 === 0, 'needs x, y pairs');
-const DetailSchema = z.object({
+const flat = z.array(z.number().check(z.refine(Number.isFinite))).check(z.refine((a) => a.length % 2 === 0, 'needs x, y pairs'));
+const DetailSchema = z.strictObject({
   shape: z.enum(['circle', 'line']),
-  x: z.number().optional(), y: z.number().optional(), r: z.number().min(0).optional(),
-  points: flat.optional(), color: z.string().optional(), width: z.number().min(0).optional(), stroke: z.boolean().optional(),
-}).strict();
+  x: z.optional(z.number()), y: z.optional(z.number()), r: z.optional(z.number().check(z.minimum(0))),
+  points: z.optional(flat), color: z.optional(z.string()), width: z.optional(z.number().check(z.minimum(0))), stroke: z.optional(z.boolean()),
+});
 
 export class DotFigureArt extends Component {
   static override componentName = 'DotFigureArt';
-  static readonly propsSchema = z.object({
-    points: flat.optional(),
-    look: z.enum(['guide', 'done']).optional(),
-    fills: z.array(z.object({ color: z.string(), points: flat }).strict()).optional(),
-    details: z.array(DetailSchema).optional(),
-  }).passthrough();
+  static readonly propsSchema = z.looseObject({
+    points: z.optional(flat),
+    look: z.optional(z.enum(['guide', 'done'])),
+    fills: z.optional(z.array(z.strictObject({ color: z.string(), points: flat }))),
+    details: z.optional(z.array(DetailSchema)),
+  });
 
   /** the path, flat x, y pairs in node space; empty when `source` lends its own */
   points: number[] = [];

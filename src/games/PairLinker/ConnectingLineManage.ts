@@ -1,7 +1,7 @@
 // The linking board on a level's root: builds the two columns of pictures and pairs them, follows one
 // finger from a picture to a picture on the other side, and judges the whole set once every left
 // picture is linked.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Component, director, EventType, tween, type EventTouch, type Layout, type Node, type Vec2Like } from '../../engine';
 import { G } from '../../shell/globals';
 import { SoundMgr } from '../../shell/SMTool';
@@ -15,7 +15,7 @@ export const HAND_END = { x: 220, y: 160 } as const;
 export const HAND_GLIDE = 0.8;
 export const RESULT_DELAY = 1.8;
 
-const pictures = z.array(z.string().min(1)).min(1);
+const pictures = z.array(z.string().check(z.minLength(1))).check(z.minLength(1));
 
 /** The board's random source; tests put a seeded one here. */
 export const PairLinkerRun = { random: Math.random as () => number };
@@ -24,7 +24,7 @@ type Side = 'left' | 'right';
 
 export class ConnectingLineManage extends Component {
   static override componentName = 'ConnectingLineManage';
-  static readonly propsSchema = z.object({ leftImgSprite: pictures, rightImgSprite: pictures }).passthrough();
+  static readonly propsSchema = z.looseObject({ leftImgSprite: pictures, rightImgSprite: pictures });
 
   leftLayout: Node | null = null;
   rightLayout: Node | null = null;

@@ -1,7 +1,7 @@
 // The level component at the root of every BarrierDraw level: turns one finger stroke into a rigid
 // body of thin rectangles, keeps the stroke out of walls and bodies, holds the world still until the
 // stroke is done, then starts the level and gives its verdict (the first one counts).
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   Color, Component, director, EventType, Graphics, Node, physics, PhysicsBoxCollider, PhysicsCircleCollider,
   PhysicsPolygonCollider, Prefab, RigidBody, Vec2, type EventTouch, type Vec2Like,
@@ -30,12 +30,12 @@ type Segment = { A: Vec2; B: Vec2; C: Vec2; D: Vec2 };
 
 export class PhysicalLineManage extends Component {
   static override componentName = 'PhysicalLineManage';
-  static readonly propsSchema = z.object({
-    enableEvents: LevelEventListSchema.optional(),
-    needAttackEnemy: z.array(z.instanceof(Node)).optional(),
-    winTime: z.number().min(0).optional(),
-    loseTime: z.number().min(0).optional(),
-  }).passthrough();
+  static readonly propsSchema = z.looseObject({
+    enableEvents: z.optional(LevelEventListSchema),
+    needAttackEnemy: z.optional(z.array(z.instanceof(Node))),
+    winTime: z.optional(z.number().check(z.minimum(0))),
+    loseTime: z.optional(z.number().check(z.minimum(0))),
+  });
 
   worldNod: Node | null = null;
   linePhysicsPrefab: Prefab | null = null;

@@ -1,6 +1,6 @@
 // The stick figure of a figure level: dies (and loses the level) on hazards and on a line that hits
 // its head, wins the level by reaching all its items or by coming to rest.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Component, Node, RigidBody, type PhysicsCollider, type PhysicsContact, type Prefab } from '../../../engine';
 import { fireEvents, LevelEventListSchema, type LevelEventHandler } from './events';
 import { BarrierLevel, effectParent, game, isHazard, isLine, playEffect, spawnEffect, transition, vibrateLong, type EffectTemplate } from './level';
@@ -18,16 +18,16 @@ export const HEAD_TAG = 1;
 export const REST_SPEED = 5;
 export const REST_DELAY = 1;
 
-const ItemSchema = z.object({
+const ItemSchema = z.strictObject({
   needEatItem: z.instanceof(Node, { message: 'must be a node reference' }),
-  eatOverEvent: LevelEventListSchema.optional(),
-  eatEffect: z.unknown().optional(),
-  isDestroy: z.boolean().optional(),
-}).strict();
+  eatOverEvent: z.optional(LevelEventListSchema),
+  eatEffect: z.optional(z.unknown()),
+  isDestroy: z.optional(z.boolean()),
+});
 
 export class RoleManage extends Component {
   static override componentName = 'RoleManage';
-  static readonly propsSchema = z.object({ needEatList: z.array(ItemSchema).optional() }).passthrough();
+  static readonly propsSchema = z.looseObject({ needEatList: z.optional(z.array(ItemSchema)) });
 
   isHead = true;
   needEatList: eatItemEvent_barrierDraw[] = [];

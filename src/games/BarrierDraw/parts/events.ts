@@ -1,7 +1,7 @@
 // Level event handlers: calls that level data names (target node, component, method, optional text).
 // Level files are content, not code: only the listed methods of the listed components may be named,
 // and a file naming anything else fails to load with a message that says what is allowed.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { Node, type Component } from '../../../engine';
 
 export interface LevelEventHandler {
@@ -34,15 +34,15 @@ export function eventProblem(h: { target?: unknown; component?: unknown; handler
 }
 
 /** Schema of one handler after node references are resolved (runs when a level file is instantiated). */
-export const LevelEventSchema = z.object({
+export const LevelEventSchema = z.strictObject({
   target: z.instanceof(Node, { message: 'must be a node reference {"$node": "path"}' }),
   component: z.string(),
   handler: z.string(),
-  customEventData: z.string().optional(),
-}).strict().superRefine((h, ctx) => {
+  customEventData: z.optional(z.string()),
+}).check(z.superRefine((h, ctx) => {
   const p = eventProblem(h);
   if (p) ctx.addIssue({ code: 'custom', message: p });
-});
+}));
 
 export const LevelEventListSchema = z.array(LevelEventSchema);
 

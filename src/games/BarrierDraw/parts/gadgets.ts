@@ -1,6 +1,6 @@
 // The small reusable pieces levels are assembled from: movers, turners, strips, sliders, wobbles,
 // scripted changes at the start, contact switches, the event tool, frame animations and the tint.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import {
   Color, Component, Node, RigidBody, Sprite, tween, Vec2,
   type PhysicsCollider, type PhysicsContact, type SpriteFrameSource, type Vec2Like,
@@ -221,7 +221,7 @@ export class changeEventNode extends Component {
 
 export class switch_collision extends Component {
   static override componentName = 'switch_collision';
-  static readonly propsSchema = z.object({ onEvents: LevelEventListSchema.optional(), offEvents: LevelEventListSchema.optional() }).passthrough();
+  static readonly propsSchema = z.looseObject({ onEvents: z.optional(LevelEventListSchema), offEvents: z.optional(LevelEventListSchema) });
   mayTriggerName: string[] = [];
   onNode: Node | null = null;
   offNode: Node | null = null;
