@@ -6,8 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error a plain .mjs tool without type declarations
 import { precompressPlugin } from './tools/precompress.mjs';
-import { packDataPlugin } from './tools/build/packData';
-import { minifySvgPlugin } from './tools/build/svg';
+import { shipAssetsPlugin } from './tools/build/assets';
 import { Settings, ZuiyouSdkSettings } from './src/shell/config';
 
 // The app is a static bundle: index.html + one entry; assets/ is imported through a glob manifest,
@@ -91,8 +90,7 @@ export default defineConfig({
   server: { host: true },
   preview: { host: true },
   plugins: [
-    packDataPlugin(),
-    minifySvgPlugin(),
+    shipAssetsPlugin(),
     precompressPlugin(),
     contentSecurityPolicy(),
     VitePWA({

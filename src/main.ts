@@ -10,7 +10,7 @@ import { Settings } from './shell/config';
 import { watchPageVisibility } from './shell/pageLife';
 import { startOfflineSupport } from './pwa';
 import { simHostRequested } from './platform/sim/request';
-import packedManifest from 'virtual:puzzlegrove/packed-manifest';
+import assetFiles from 'virtual:puzzlegrove/assets';
 
 declare global {
   interface Window {
@@ -33,9 +33,9 @@ declare global {
   }
 }
 
-// Every file under assets/ gets a hashed URL at build time; the manifest maps resource paths to them.
-// The build ships level and prefab data packed, with one dictionary per folder beside it (tools/build/packData.ts).
-const files = { ...import.meta.glob('/assets/**/*', { query: '?url', import: 'default', eager: true }) as Record<string, string>, ...packedManifest };
+// Every file under assets/ gets a hashed URL at build time; the manifest maps resource paths to them
+// (tools/build/assets.ts: level data packed with a dictionary per folder, pictures minified).
+const files = assetFiles;
 
 const params = new URLSearchParams(location.search);
 if (params.get('debug') === '0') Settings.isDebug = false;

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine';
 import { cleanNumber, makeDictionary, packJson, unpackJson } from '../../src/engine/core/packedJson';
 import { dictionaryFile, folderDictionaries, packFile, PACKED_ROOT } from '../../tools/build/packData';
+import { hashedName } from '../../tools/build/assets';
+import { expandManifest } from '../../src/engine/core/assetManifest';
 import { freshEngine } from '../support/engine';
 
 const assets = path.resolve(__dirname, '../../assets');
@@ -128,5 +130,23 @@ describe('loading packed files', () => {
     expect(reads).toBe(1);
     await expect(director.resources.loadAsync('P/broken', 'json')).rejects.toThrow(/P\/broken\.json: \(root\): packed data at \$: no key list 7/);
     await expect(director.resources.loadAsync('P/lost', 'prefab')).rejects.toThrow(/P\/lost\.json/);
+  });
+});
+
+describe('the build\'s asset table', () => {
+  it('finds each file under the name the build gave it, by folder and hash', () => {
+    const files = [['App/Images/hub/sparkle.svg', '<svg/>'], ['App/Prefabs/DotTracer/level_1.json', '{}'], ['gameConfig.json', '{"a":1}'], ['App/x.tar.gz', 'zz'], ['App/README', 'r']] as const;
+    const folders: Record<string, string[]> = {};
+    const names = new Map<string, string>();
+    for (const [file, text] of files) {
+      const { name, hash } = hashedName(file, text);
+      names.set(file, name);
+      (folders[file.slice(0, file.lastIndexOf('/') + 1)] ??= []).push(`${path.posix.basename(file)}:${hash}`);
+    }
+    const table = expandManifest('https://x/app/assets/', folders);
+    expect(Object.keys(table).sort()).toEqual(files.map(([f]) => f).sort());
+    for (const [file] of files) expect(table[file]).toBe(`https://x/app/assets/${names.get(file)}`);
+    expect(names.get('App/x.tar.gz')).toMatch(/^x\.tar-[\w-]{8}\.gz$/);
+    expect(hashedName('a.svg', '<svg/>').hash).not.toBe(hashedName('a.svg', '<svg />').hash);
   });
 });
