@@ -341,6 +341,10 @@ export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Pr
     scenes.push(await traced(browser, page, `PolyMerge, ${made} pieces below the line`));
     const over = await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.find('Canvas').getComponent('GM_xiGua_duoBianXing').isGameOver);
     if (over) log('[bench]   (the PolyMerge round ended while it was measured: its figure is not the scene it names)');
+    // The same pile while the player aims the next piece: the piece and its track follow the finger.
+    const aimAt = await point(page, 'Canvas');
+    scenes.push(await traced(browser, page, `PolyMerge, ${made} pieces, aiming the next piece`, (stop) =>
+      drive(page, stop, (i) => ({ x: aimAt.x + Math.sin(i / 12) * 140, y: aimAt.y - 300 }))));
     await page.context().close();
 
     log('[bench] heap over 200 scene loads ...');
