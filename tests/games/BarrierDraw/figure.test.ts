@@ -49,6 +49,15 @@ describe('figure', () => {
     hit(); hit();
     expect(rm.eatNum).toBe(2);
     expect(lm.verdict).toMatchObject({ win: true, cause: 'items' });
+
+    // a destroyed star touched by his body and head in one step is one star, not the whole list
+    const once = await r.load(items(false));
+    r.stroke(once, away);
+    const rm1 = role(), star = part('star1');
+    const touch = (tag: number) => rm1.onBeginContact(null as never, { tag } as never, { node: star } as never);
+    touch(0); touch(1);
+    expect(rm1.eatNum).toBe(1);
+    expect(once.verdict).toBeNull();
   });
 
   it('a rest win waits at least 1 s of running; a figure that keeps moving is left to the timer', async () => {

@@ -68,7 +68,8 @@ export class RoleManage extends Component {
       return;
     }
     for (const item of this.needEatList) {
-      if (item.needEatItem !== on) continue;
+      // a taken star is destroyed at the frame's end: his head and body touching it in the same step count once
+      if (item.needEatItem !== on || !on.isValid) continue;
       const parent = on.parent;
       if (item.eatEffect && parent) spawnEffect(item.eatEffect, parent, on.position);
       fireEvents(item.eatOverEvent);
