@@ -142,29 +142,33 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a floor drawn after a second of watching him fall', before: 1, wins: false },
     ],
   },
-  // position 104: the low star is shut under a hatch that the high star opens.
+  // position 104: the low star is shut under a hatch that the high star opens, past a spike bed.
   {
     prefab: 58, title: '两颗星星', kind: 'figure',
-    idea: 'the low star lies shut under a hatch that opens only when he takes the high star: one slide from under the balloon through the high star and on to the hatch, where he drops onto the low star',
+    idea: 'the low star lies shut under a hatch that opens only when he takes the high star, past a spike bed: one slide, steep where he drops off the balloon, through the high star and on over the spikes to the hatch, where he drops onto the low star (a slide that ends at the high star throws him onto the spikes)',
     winTime: 0, loseTime: 5, isStaticLinePhysics: true,
     parts: [
       { type: 'ground', x: -130, y: -300, w: 460, h: 200 },
       { type: 'ground', x: 320, y: -300, w: 80, h: 200 },
       { type: 'wall', x: 190, y: -390, w: 180, h: 20, look: 'stone' },
       { type: 'wall', name: 'hatch', x: 190, y: -207, w: 180, h: 14, look: 'wood', with: [{ type: 'ToolScript' }] },
+      { type: 'body', kind: 'spikes', x: -15, y: -185, w: 230, h: 30, static: true },
       { type: 'item', name: 'low', x: 225, y: -330, r: 30 },
       { type: 'item', name: 'high', x: -60, y: 110 },
-      { type: 'balloon', name: 'ride', x: -250, y: 180, r: 30 },
+      { type: 'balloon', name: 'ride', x: -265, y: 180, r: 30 },
       {
-        type: 'figure', x: -250, y: 285, fixedRotation: true,
+        type: 'figure', x: -265, y: 285, fixedRotation: true,
         eat: [{ item: 'high', events: [{ target: 'hatch', component: 'ToolScript', handler: 'onHideNode_active' }] }, 'low'],
       },
     ],
-    hint: [[-330, 150], [-290, 150], [150, -190]],
+    hint: [[-300, 150], [-200, 40], [-60, -28], [150, -190]],
     tap: [0, 300],
     tries: [
       { says: 'a slide down to the hatch that passes under the high star', line: [[-330, 40], [-290, 40], [150, -190]], wins: false },
-      { says: 'a slide that stops on the ground before the hatch', line: [[-330, 150], [-290, 150], [0, -50]], wins: false },
+      { says: 'a slide that stops short over the spikes', line: [[-330, 150], [-290, 150], [-40, -110]], wins: false },
+      { says: 'a slide from under him to the high star only', line: [[-300, 150], [-200, 40], [-60, -28]], wins: false },
+      { says: 'a gentle slide from the wall to the ground short of the hatch', line: [[-330, 150], [-290, 150], [-120, -190]], wins: false },
+      { says: 'a slide that overshoots the hatch into the far wall', line: [[-300, 150], [-200, 40], [-60, -28], [100, -100], [250, -150]], wins: false },
     ],
   },
   // position 106: a cannon down in the pit fires up across the road at the coming bike.
