@@ -1,8 +1,13 @@
 // The heap check: the built app loads scenes in a loop the way a player moves (home, the game picker,
 // a level picker, a level, and the games without one), and the JS heap is read after a forced garbage
 // collection once the first round of ten loads is done and again after 200. The loop repeats the same
-// ten loads, so every cache is warm after the first round: what grows after it is kept by mistake.
+// ten loads, so every cache is warm after the first round: what grows after it is either code the JS
+// engine compiles as functions get hot or objects kept by mistake, and a heap snapshot tells the two apart.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 export interface HeapFigures {
   loads: number;
@@ -48,12 +53,14 @@ async function step(page: Page, s: Step): Promise<void> {
   } else {
     await page.evaluate((n) => { (window as unknown as { puzzlegrove: Handle }).puzzlegrove.director.loadScene(n); }, s.scene);
   }
-  await settled(page, s.scene).catch(async (e) => { throw new Error(`[bench] step to "${s.scene}"${s.tap ? ` by a tap on ${s.tap}` : ""} did not arrive (${await page.screenshot({ path: "artifacts/bench-heap-fail.png" }).then(() => "artifacts/bench-heap-fail.png", () => "")}; in "${await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.director.getScene()?.name)}"): ${(e as Error).message.split("\n")[0]}`); });
-}
-
-/** Runs `n` steps of the loop, starting from the beginning of a round. */
-export async function benchHeapSteps(page: Page, n: number): Promise<void> {
-  for (let i = 0; i < n; i++) await step(page, ROUND[i % ROUND.length]!);
+  try {
+    await settled(page, s.scene);
+  } catch (err) {
+    const shot = path.join(root, 'artifacts', 'bench-heap-fail.png');
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    const at = await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.director.getScene()?.name).catch(() => '?');
+    throw new Error(`[bench] the step to "${s.scene}"${s.tap ? ` by a tap on ${s.tap}` : ''} did not arrive (still in "${at}"; ${shot}): ${(err as Error).message.split('\n')[0]}`);
+  }
 }
 
 interface HeapReading { bytes: number; nodes: number; listeners: number; codeBytes?: number }
