@@ -101,24 +101,26 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'the wall drawn after a second of looking', before: 1, wins: true },
     ],
   },
-  // position 85: he is flung up to the star by the line itself, dropped from high on the far end.
+  // position 85: nothing on the far side of the pit to rest a line on: the board that carries him out
+  // to the star hangs over the edge, held only by how much of it lies back on the ledge.
   {
-    prefab: 25, title: '把他弹上去', kind: 'figure',
-    idea: 'the star hangs high over him on the end of a seesaw: drop the line from the top of the screen onto the far end so it flings him up (a line laid low on the end only rocks him)',
+    prefab: 25, title: '压稳跳板', kind: 'figure',
+    idea: 'the star floats out over a bottomless pit with nothing to rest a line on: a diving board laid along most of the ledge, over the edge and steeply down under his balloon to the star, its tail on the ledge heavy enough that the overhang and his weight do not tip it (a slide from the edge, or with a short tail, tips into the pit)',
     winTime: 0, loseTime: 4,
     parts: [
-      { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
-      { type: 'body', kind: 'spikes', x: 0, y: -185, w: 720, h: 30 },
-      { type: 'wall', x: 0, y: -100, w: 30, h: 200, look: 'wood' },
-      { type: 'body', kind: 'plank', name: 'seesaw', x: 0, y: 10, w: 460, h: 20, pin: true },
-      { type: 'figure', x: 190, y: 80, fixedRotation: true, eat: ['star'] },
-      { type: 'item', name: 'star', x: 150, y: 230 },
+      { type: 'wall', x: -215, y: -275, w: 290, h: 350, look: 'stone' },
+      { type: 'balloon', name: 'ride', x: -10, y: 40, r: 30 },
+      { type: 'figure', x: -10, y: 145, fixedRotation: true, eat: ['star'] },
+      { type: 'item', name: 'star', x: 150, y: -285 },
     ],
-    hint: [[-230, 400], [-100, 400]],
+    hint: [[-352, -82], [-62, -82], [120, -282]],
+    tap: [200, 300],
     tries: [
-      { says: 'a line laid low on the far end', line: [[-230, 50], [-100, 50]], wins: false },
-      { says: 'a line dropped on his end', line: [[100, 400], [230, 400]], wins: false },
-      { says: 'a line dropped on the middle', line: [[-60, 400], [60, 400]], wins: false },
+      { says: 'a slide from the edge of the ledge alone', line: [[-62, -82], [120, -282]], wins: false },
+      { says: 'a slide with a short tail on the ledge', line: [[-170, -82], [-62, -82], [120, -282]], wins: false },
+      { says: 'a slide whose tail covers half the ledge', line: [[-230, -82], [-62, -82], [120, -282]], wins: false },
+      { says: 'a floor under his balloon', line: [[-120, -40], [100, -40]], wins: false },
+      { says: 'the board drawn after a second of looking', before: 1, wins: true },
     ],
   },
   // position 86: rocks roll in from both sides, and whatever the roof sheds lands on the pads that open
