@@ -1,5 +1,5 @@
 // Drawings of the merge box made in code: the aim line under the waiting piece.
-import { Component, type Node } from '../../engine';
+import { Component, Rect, type Node } from '../../engine';
 import type { RenderContext } from '../../engine/render/RenderContext';
 import { Label } from '../../engine/ui';
 
@@ -11,7 +11,14 @@ export class AimLine extends Component {
   dot = 7;
   gap = 16;
 
-  getRenderBounds(): null { return null; }
+  private readonly _bounds = new Rect(0, 0, 0, 0);
+
+  /** The dots and their shadows, from just under the node down the whole length. */
+  getRenderBounds(): Rect {
+    const b = this._bounds, r = this.dot / 2 + 2;
+    b.x = -r; b.y = -this.length - r - 2; b.width = 2 * r + 2; b.height = this.length + 2 * r + 2;
+    return b;
+  }
 
   render(ctx: RenderContext, _node: Node): void {
     ctx.fillStyle = 'rgba(45,48,71,0.18)';

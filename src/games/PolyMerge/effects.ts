@@ -1,6 +1,6 @@
 // The small pieces around the round: combo badge, clear animation, floating points, death line, the
 // blinking line, and the drawings they use.
-import { Component, tween } from '../../engine';
+import { Component, Rect, tween } from '../../engine';
 import { registerProceduralAnimation, type ArmatureDisplay, type ArmatureEventObject } from '../../engine/anim';
 import { RigidBody, type PhysicsCollider, type PhysicsContact } from '../../engine/physics';
 import type { RenderContext } from '../../engine/render/RenderContext';
@@ -227,7 +227,14 @@ export class ClearBurst extends Component {
     return c[i % c.length]!;
   }
 
-  getRenderBounds(): null { return null; }
+  private readonly _bounds = new Rect(0, 0, 0, 0);
+
+  /** The farthest a burst reaches: its sparks fly out to about 2.5 times the piece's radius. */
+  getRenderBounds(): Rect {
+    const R = visualRadius(this.size) * 3 + 4, b = this._bounds;
+    b.x = -R; b.y = -R; b.width = 2 * R; b.height = 2 * R;
+    return b;
+  }
 
   render(ctx: RenderContext): void {
     const look = BURSTS[this.look];
