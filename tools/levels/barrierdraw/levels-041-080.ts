@@ -380,25 +380,28 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a bridge that ends half-way over the trench', line: [[-170, -190], [55, -190]], wins: false },
     ],
   },
-  // position 57: a spike belt runs through a trench before a ledge: one long gentle ramp for the
-  // rear-drive bike, from before the trench up onto the ledge.
+  // position 57: logs spin back flush with an icy road and carry back whatever lies on them: the board
+  // hooks down into the slot before them, whose wall holds it against their pull.
   {
-    prefab: 108, title: '慢坡过刺带', kind: 'bike',
-    idea: 'a belt of spikes runs through a trench right before a ledge too high for the rear-drive bike: one board from the road before the trench that climbs onto the ledge (a flat board meets the ledge face, a ramp begun over the trench falls in)',
+    prefab: 108, title: '木板勾进缝里', kind: 'bike',
+    idea: 'logs spin back against the rear-drive bike, flush with the icy road before them, and carry back whatever lies on them: a board over the logs whose near end hooks down into the spiked slot before them, so the slot wall holds it (a flat board slides back over the ice, the bare logs hold the bike back)',
     parts: [
-      { type: 'ground', x: -260, y: -300, w: 200, h: 200 },
-      { type: 'ground', x: -110, y: -310, w: 100, h: 200 },
-      { type: 'ground', x: 30, y: -350, w: 180, h: 200 },
-      { type: 'belt', x: 30, y: -235, w: 90, h: 30, kind: 'spikes', vx: 60 },
-      { type: 'ground', x: 280, y: -265, w: 160, h: 200 },
+      { type: 'ground', x: -290, y: -300, w: 140, h: 200 },
+      // the ice lets a loose board slide back; the logs stand 2 px proud of it so a board rests on them
+      { type: 'wall', x: -165, y: -300, w: 110, h: 200, look: 'ice' },
+      { type: 'body', kind: 'spikes', x: 30, y: -380, w: 260, h: 40 },
+      { type: 'ground', x: 30, y: -450, w: 260, h: 100 },
+      ...([-40, 40, 120] as const).map((x) => ({ type: 'body' as const, kind: 'box' as const, kinematic: true, friction: 1, x, y: -236, r: 38, with: [{ type: 'turn_force' }] })),
+      { type: 'ground', x: 260, y: -310, w: 200, h: 200 },
       { type: 'bike', x: -270, y: -130, rearOnly: true },
-      { type: 'flag', x: 310, y: -165 },
+      { type: 'flag', x: 315, y: -210 },
     ],
-    hint: [[-145, -198], [-100, -198], [205, -159], [240, -159]],
+    hint: [[-95, -255], [-95, -186], [150, -186]],
     tries: [
-      { says: 'a flat board over the trench to the ledge face', line: [[-145, -198], [190, -198]], wins: false },
-      { says: 'a ramp that starts over the trench', line: [[20, -205], [205, -159], [240, -159]], wins: false },
-      { says: 'the hint drawn after two seconds of looking', before: 2, wins: true },
+      { says: 'a flat board from the road over the logs', line: [[-200, -186], [150, -186]], wins: false },
+      { says: 'a flat board on the logs alone', line: [[-70, -186], [150, -186]], wins: false },
+      { says: 'a hook that stops short of the last log', line: [[-95, -255], [-95, -186], [60, -186]], wins: false },
+      { says: 'a shorter hook in the slot holds as well', line: [[-95, -220], [-95, -186], [150, -186]], wins: true },
     ],
   },
   // position 58: a monster stands on the pad that opens the gate: one plank dropped on it strikes it and
