@@ -6,26 +6,40 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_095_098: LevelDesc[] = [
-  // position 95: a self-spinning ball rolls at him along the floor and a rock falls: a wall that bends into a roof.
+  // position 95: balls are lobbed over the posts from both sides and whatever lands outside them presses a
+  // pad that drops his hatch: a cup on the posts that keeps both.
   {
-    prefab: 40, title: '挡球又挡石', kind: 'figure',
-    idea: 'a ball that spins by itself rolls in along the floor from the right while a rock falls on him, and the post behind him is too low for a lean-to: one stroke, a wall on the floor at his right that bends over him into a roof on the post (a roof whose leg stops short lets the ball roll under it)',
+    prefab: 40, title: '把球兜住', kind: 'figure', winTime: 5,
+    idea: 'two balls are lobbed at him over his two posts, one from each side, and a pad on the ground beyond each post drops the hatch he stands on over spikes: a cup on the posts with a lip at both ends keeps both balls up there (a flat roof or a roof with one lip rolls a ball off onto a pad, a wall knocks it down onto the near one)',
     parts: [
-      GROUND,
-      { type: 'figure', x: -80, y: -140 },
-      { type: 'body', kind: 'ball', name: 'spinner', x: 200, y: -160, r: 30, with: [{ type: 'turn_force' }] },
-      { type: 'wall', x: -250, y: -110, w: 40, h: 180, look: 'stone' },
-      { type: 'body', kind: 'rock', x: -100, y: 340, r: 36 },
+      { type: 'ground', x: -210, y: -300, w: 300, h: 200 },
+      { type: 'ground', x: 210, y: -300, w: 300, h: 200 },
+      { type: 'body', kind: 'spikes', x: 0, y: -385, w: 120, h: 30, static: true },
+      { type: 'wall', name: 'hatch', x: 0, y: -207, w: 120, h: 14, look: 'wood', with: [{ type: 'ToolScript' }] },
+      { type: 'wall', x: -75, y: -130, w: 30, h: 140, look: 'stone' },
+      { type: 'wall', x: 75, y: -130, w: 30, h: 140, look: 'stone' },
+      { type: 'figure', x: 0, y: -140 },
+      ...([-195, 195] as const).map((x) => ({
+        type: 'switch' as const, x, y: -195, w: 200, h: 10, by: ['lobL', 'lobR'],
+        on: [{ target: 'hatch', component: 'ToolScript', handler: 'onHideNode_active' }],
+      })),
+      { type: 'wall', x: -300, y: -30, w: 60, h: 20, look: 'stone' },
+      { type: 'shot', name: 'lobL', x: -300, y: 0, r: 20, vx: 500, vy: 500, gravity: true, targets: ['roleNode'] },
+      // each ball waits on a ledge; the right one is thrown half a second after the left
+      { type: 'wall', x: 320, y: -90, w: 60, h: 20, look: 'stone' },
+      { type: 'shot', name: 'lobR', x: 320, y: -60, r: 20, vx: -330, vy: 900, gravity: true, delay: true, targets: ['roleNode'] },
     ],
-    hint: [[20, -192], [20, 0], [-230, 0]],
-    tap: [150, 200],
+    hint: [[-100, 20], [-100, -45], [100, -45], [100, 20]],
+    tap: [250, 200],
     tries: [
-      { says: 'a low stop in front of him', line: [[40, -192], [40, -130]], wins: false },
-      { says: 'a lean-to from the post top to the floor', line: [[-230, 0], [200, -192]], wins: false },
-      { says: 'a roof whose leg stops above the floor', line: [[20, -100], [20, 0], [-230, 0]], wins: false },
-      { says: 'a long lean-to from the post top to the floor before the ball', line: [[-230, 0], [160, -192]], wins: false },
-      { says: 'a tall wall alone', line: [[20, -192], [20, 0]], wins: false },
-      { says: 'a roof on the post alone', line: [[20, 0], [-230, 0]], wins: false },
+      { says: 'a flat roof on the posts', line: [[-110, -45], [110, -45]], wins: false },
+      { says: 'a wall before the left post against the lob', line: [[-130, -192], [-130, 200]], wins: false },
+      { says: 'a roof with a lip at the far end only', line: [[-110, -45], [100, -45], [100, 20]], wins: false },
+      { says: 'a roof with a lip at the near end only', line: [[-100, 20], [-100, -45], [110, -45]], wins: false },
+      { says: 'a roof sloped down to the left', line: [[-110, -45], [110, 0]], wins: false },
+      { says: 'a tent over the posts', line: [[-110, -45], [0, 40], [110, -45]], wins: false },
+      { says: 'a long lean-to from the left ground over both posts', line: [[-300, -192], [100, -40]], wins: false },
+      { says: 'the cup drawn after a second of looking', before: 1, wins: true },
     ],
   },
   // position 96: he slides down the ice towards spikes while a shot flies in at head height: a tall stop
