@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { director, RigidBody } from '../../../src/engine';
 import { RoleManage, ShootingScript } from '../../../src/games/BarrierDraw/parts';
-import type { PartDesc } from '../../../tools/levels/barrierdraw/desc';
+import type { PartDesc, Pt } from '../../../tools/levels/barrierdraw/desc';
 import type { VerdictRunner } from '../../../tools/levels/barrierdraw/runner';
 import { fixture, frames, GROUND, harness, level, part, runner } from './support';
 
@@ -80,6 +80,28 @@ describe('figure', () => {
     frames(90);
     expect(lm.verdict).toMatchObject({ win: false, cause: 'hit:spikes2' });
     expect(lm.lines.length).toBe(0);
+  });
+
+  // A square heel that landed with its corner right on a joint of the slide took the flat sole as
+  // the contact face: the push came straight up and the line's friction held him on a 30° slope.
+  it('slides down a drawn slope when its heel lands right on a joint between two segments', async () => {
+    const t = Math.PI / 6, dir: Pt = [Math.cos(t), -Math.sin(t)], up: Pt = [Math.sin(t), Math.cos(t)];
+    const from: Pt = [-300, 200];
+    // one straight stroke: a segment every 12 px (the runner's finger step), the line 12 px thick
+    const slide: Pt[] = [from, [from[0] + 480 * dir[0], from[1] + 480 * dir[1]]];
+    const joint = (k: number): Pt => [from[0] + 12 * k * dir[0] + 6 * up[0], from[1] + 12 * k * dir[1] + 6 * up[1]];
+    for (const [k, dx, drop] of [[6, 0, 2], [6, -0.5, 2], [10, 0, 20], [10, -0.5, 20], [14, 0, 2]] as const) {
+      const [jx, jy] = joint(k);
+      // the left heel's corner right over the joint (or half a pixel short of it)
+      const lm = await r.load(fixture(
+        [{ type: 'figure', x: jx + 20 + dx, y: jy + 60 + drop, fixedRotation: true }],
+        { isStaticLinePhysics: true, winTime: 0, loseTime: 5 },
+      ));
+      r.stroke(lm, slide);
+      const x0 = part('roleNode').x;
+      frames(60);
+      expect(part('roleNode').x - x0, `joint ${k}, heel ${dx} px off, dropped ${drop} px`).toBeGreaterThan(100);
+    }
   });
 
   it('falling off the screen loses on the kill line', async () => {

@@ -120,13 +120,41 @@ function block(b: Builder, p: BlockDesc): NodeData {
   });
 }
 
+/** The figure's body below the head: 40 wide, from its feet 60 below the centre up to 16 above it. */
+export const FIGURE_BODY = { w: 40, bottom: -60, top: 16, heelR: 8 };
+
+/**
+ * The body with rounded heels: a box with its bottom corners cut off and a circle filling each cut.
+ * A square heel sliding down a drawn slide can land with its corner right on a joint between two of
+ * the line's segments; the contact then takes the flat sole as its face, pushes straight up, and the
+ * line's friction holds him on a slope he should slide down. A round heel always touches the line
+ * along the line's own normal. The heels carry no mass and the cut box is a little denser, so he
+ * weighs what the plain box weighed.
+ */
+export function figureBody(): ComponentData[] {
+  const { w, bottom, top, heelR: r } = FIGURE_BODY;
+  const x = w / 2, hx = x - r, hy = bottom + r;
+  const box = w * (top - bottom);
+  return [
+    comp('PhysicsPolygonCollider', {
+      points: [{ x: -x, y: hy }, { x: -hx, y: bottom }, { x: hx, y: bottom }, { x, y: hy }, { x, y: top }, { x: -x, y: top }],
+      density: Math.round((box / (box - r * r)) * 1e4) / 1e4,
+      friction: 0.6,
+    }),
+    comp('PhysicsCircleCollider', { radius: r, offset: { x: -hx, y: hy }, density: 0, friction: 0.6 }),
+    comp('PhysicsCircleCollider', { radius: r, offset: { x: hx, y: hy }, density: 0, friction: 0.6 }),
+  ];
+}
+
 function figure(b: Builder, p: FigureDesc): NodeData {
   const eat = (p.eat ?? []).map((e) => (typeof e === 'string' ? { item: e } : e));
   return b.placed(p, 'roleNode', {
     width: 60, height: 120, group: 'role',
     components: [
-      comp('RigidBody', { type: 'dynamic', fixedRotation: p.fixedRotation ?? false }),
-      comp('PhysicsBoxCollider', { size: { width: 40, height: 76 }, offset: { x: 0, y: -22 }, friction: 0.6 }),
+      // continuous collision: a fast plank (a seesaw's end) would push a heel's centre through itself
+      // in one step and then hold him down instead of throwing him
+      comp('RigidBody', { type: 'dynamic', bullet: true, fixedRotation: p.fixedRotation ?? false }),
+      ...figureBody(),
       comp('PhysicsCircleCollider', { radius: 19, offset: { x: 0, y: 38 }, tag: 1, friction: 0.6 }),
       art('figure'),
       comp('RoleManage', {

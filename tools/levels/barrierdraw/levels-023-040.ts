@@ -96,7 +96,7 @@ export const LEVELS_023_040: LevelDesc[] = [
     hint: [[50, -184], [50, -58]],
     tries: [
       { says: 'a roof over the balloon', line: [[70, -10], [250, -10]], wins: false },
-      { says: 'a buffer lying on the ice also stops him', line: [[0, -182], [90, -182]], wins: true },
+      { says: 'a buffer lying on the ice also stops him', line: [[20, -182], [90, -182]], wins: true },
       { says: 'a roof over his head on the slope', line: [[-260, 60], [-140, 20]], wins: false },
     ],
   },

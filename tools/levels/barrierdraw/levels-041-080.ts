@@ -298,7 +298,7 @@ export const LEVELS_041_080: LevelDesc[] = [
     tries: [
       { says: 'a flat floor over the spikes', line: [[-270, -205], [130, -205]], wins: false },
       { says: 'a cup too far to the left', line: [[-330, -40], [-290, -200], [-150, -200], [-120, -60]], wins: false },
-      { says: 'a wall beside the log', line: [[130, -200], [130, 60]], wins: false },
+      { says: 'a wall beside the log', line: [[130, -200], [130, 20]], wins: false },
     ],
   },
   // position 54: a seesaw under a low roof: drop the line through the portal so that it lands hard on
@@ -323,7 +323,7 @@ export const LEVELS_041_080: LevelDesc[] = [
     hint: [[100, 410], [240, 410]],
     tries: [
       { says: 'a line laid in under the roof', line: [[100, -125], [240, -125]], wins: false },
-      { says: 'a line dropped on the roof, missing the portal', line: [[200, 330], [330, 330]], wins: false },
+      { says: 'a line dropped on the roof, missing the portal', line: [[235, 330], [345, 330]], wins: false },
       { says: 'a line dropped on his own end', line: [[-340, 100], [-230, 100]], wins: false },
     ],
   },
