@@ -55,23 +55,32 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'an upright with no foot stops it too', line: [[-60, -90], [-60, -194]], wins: true },
     ],
   },
-  // position 63: a gap, then a crate before a bed of spikes: the bridge over the gap climbs on to the crate
-  // and becomes the kicker, in one stroke.
+  // position 63: a gap, then a crate, and the deck over the spiked pit beyond it stands on end until the pad
+  // on the crate top is pressed: the bridge climbs onto the crate and runs on across its top onto the pad.
   {
-    prefab: 110, title: '过沟飞刺', kind: 'bike',
-    idea: 'a gap in the road, then a crate before a bed of spikes: one stroke that bridges the gap and climbs on to the crate as a kicker over the spikes',
+    prefab: 110, title: '压住箱顶开关', kind: 'bike',
+    idea: 'a gap, then a crate before a spiked pit whose deck stands on end until a line lies on the pad on the crate top: one stroke that bridges the gap, climbs onto the crate and runs on across its top onto the pad, so the deck comes down level with the crate (a ramp that stops at the crate edge drives into the standing deck, the wheels alone do not press the pad)',
     parts: [
-      { type: 'ground', x: -275, y: -350, w: 170, h: 200 },
-      { type: 'ground', x: 120, y: -350, w: 480, h: 200 },
-      { type: 'body', kind: 'box', static: true, x: -40, y: -215, w: 70, h: 70 },
-      { type: 'body', kind: 'spikes', x: 120, y: -230, w: 200, h: 40 },
-      { type: 'bike', x: -270, y: -180 },
-      { type: 'flag', x: 320, y: -250 },
+      { type: 'ground', x: -265, y: -300, w: 190, h: 200 },
+      { type: 'ground', x: -40, y: -300, w: 100, h: 200 },
+      { type: 'body', kind: 'box', static: true, x: -30, y: -180, w: 80, h: 40 },
+      {
+        // named so that a stroke may cross it
+        type: 'switch', name: 'triggerNode', x: -5, y: -152, w: 30, h: 16, by: ['graphice_line_moTuo'],
+        on: [{ target: 'deck', component: 'eventToolScript', handler: 'onChangeAngle', text: '0' }],
+      },
+      { type: 'body', kind: 'spikes', x: 70, y: -330, w: 120, h: 40 },
+      { type: 'ground', x: 70, y: -450, w: 120, h: 200 },
+      { type: 'wall', name: 'deck', x: 70, y: -172, w: 120, h: 24, angle: 90, look: 'wood', with: [{ type: 'eventToolScript' }] },
+      { type: 'ground', x: 245, y: -260, w: 230, h: 200 },
+      { type: 'bike', x: -280, y: -130 },
+      { type: 'flag', x: 320, y: -160 },
     ],
-    hint: [[-215, -244], [-78, -172], [-20, -172]],
+    hint: [[-210, -194], [-90, -154], [5, -154]],
     tries: [
-      { says: 'a flat bridge over the gap alone', line: [[-215, -244], [-90, -244]], wins: false },
-      { says: 'a kicker on to the crate from the far bank only', line: [[-125, -244], [-78, -172], [-20, -172]], wins: false },
+      { says: 'a ramp onto the crate that stops at its edge', line: [[-210, -194], [-90, -154], [-60, -154]], wins: false },
+      { says: 'a line on the pad alone', line: [[-20, -146], [10, -146]], wins: false },
+      { says: 'a bridge over the gap alone', line: [[-210, -194], [-80, -194]], wins: false },
     ],
   },
   // position 64: a gap and, past it, a gate that a switch on the far bank opens: the bridge must be long
