@@ -83,23 +83,33 @@ export const LEVELS_061_080: LevelDesc[] = [
       { says: 'a bridge over the gap alone', line: [[-210, -194], [-80, -194]], wins: false },
     ],
   },
-  // position 64: a gap and, past it, a gate that a switch on the far bank opens: the bridge must be long
-  // enough to lie on the switch.
+  // position 64: the pad that opens the gate also wakes the cannon in the far wall, which fires back along
+  // the road: the line lies on the pad and rises before it into a hump that takes the shot.
   {
-    prefab: 83, title: '打开大门', kind: 'bike',
-    idea: 'a gap and a shut gate behind it: a bridge long enough that its far end lies on the switch that opens the gate',
+    prefab: 83, title: '开门也挡炮', kind: 'bike',
+    idea: 'the pad before the gate opens it only while a line lies on it, and the same pad wakes the cannon in the far wall, which fires back along the road through the open gate: one stroke lying on the pad that rises before it into a hump, which takes the shot and carries the bike over (a line on the pad alone lets the shot into the rider, a hump alone leaves the gate shut)',
     parts: [
-      { type: 'ground', x: -250, y: -300, w: 220, h: 200 },
-      { type: 'ground', x: 210, y: -300, w: 300, h: 200 },
-      { type: 'switch', name: 'pad', x: 130, y: -200, w: 80, by: ['graphice_line_moTuo'], on: [{ target: 'door', component: 'eventToolScript', handler: 'onChangeActive', text: '0' }] },
-      { type: 'wall', name: 'door', x: 230, y: -110, w: 30, h: 180, look: 'metal', with: [{ type: 'eventToolScript' }] },
+      GROUND,
+      {
+        // named so that a stroke may cross it
+        type: 'switch', name: 'triggerNode', x: 70, y: -195, w: 100, h: 10, by: ['graphice_line_moTuo'],
+        on: [
+          { target: 'door', component: 'eventToolScript', handler: 'onChangeActive', text: '0' },
+          { target: 'gun', component: 'ShootingScript', handler: 'onShooting' },
+        ],
+      },
+      { type: 'wall', name: 'door', x: 180, y: -110, w: 26, h: 180, look: 'metal', with: [{ type: 'eventToolScript' }] },
+      { type: 'wall', x: 345, y: -60, w: 30, h: 280, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: 320, y: -135, angle: 90, enable: false, wait: 0, targets: ['graphice_line_moTuo', 'diMian'] },
       { type: 'bike', x: -270, y: -130 },
-      { type: 'flag', x: 310, y: -200 },
+      { type: 'flag', x: 260, y: -200 },
     ],
-    hint: [[-160, -178], [165, -178]],
+    hint: [[-180, -194], [-90, -142], [0, -194], [125, -194]],
     tries: [
-      { says: 'a bridge just over the gap', line: [[-160, -178], [80, -178]], wins: false },
-      { says: 'a line on the switch alone', line: [[95, -150], [165, -150]], wins: false },
+      { says: 'a line on the pad alone', line: [[15, -194], [125, -194]], wins: false },
+      { says: 'a hump on the road alone', line: [[-180, -194], [-90, -142], [0, -194]], wins: false },
+      { says: 'a flat line from the road onto the pad', line: [[-180, -194], [125, -194]], wins: false },
+      { says: 'a hump too low, the shot flies over it', line: [[-180, -194], [-90, -172], [0, -194], [125, -194]], wins: false },
     ],
   },
   // position 65: the road drops into a portal that throws the bike out high over the chasm: draw its
