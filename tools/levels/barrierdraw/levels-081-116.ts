@@ -1,7 +1,15 @@
 // Play positions 81 to 116, the hardest: each level asks one line to do two jobs at once (shield and
 // press, carry and dodge, jam and shield). Each entry says its position; the prefab number is the
 // level order table's.
-import type { LevelDesc } from './desc';
+import type { LevelDesc, Pt } from './desc';
+
+/** A circular ski jump whose lowest point is (x, y): from `from` degrees of slope down to `to` degrees up. */
+function jump(x: number, y: number, r: number, from: number, to: number, n = 12): Pt[] {
+  return Array.from({ length: n + 1 }, (_, i) => {
+    const a = ((from + ((to - from) * i) / n) * Math.PI) / 180;
+    return [Math.round(x + r * Math.sin(a)), Math.round(y + r - r * Math.cos(a))] as Pt;
+  });
+}
 
 export const LEVELS_081_116: LevelDesc[] = [
   // position 81: two cannons, one line. Its foot presses the pad that opens a portal under the top
@@ -231,26 +239,33 @@ export const LEVELS_081_116: LevelDesc[] = [
       { says: 'a slide that drops him short of the portal', line: [[-340, 10], [-292, 10], [-120, -120]], wins: false },
     ],
   },
-  // position 90: the line stays where it is drawn; a spiked fan turns in the middle of his way down.
+  // position 90: a crusher comes down on him and nothing in the level moves him: the line has to shove
+  // him off the cliff, and only the slide behind him gives it the speed.
   {
-    prefab: 4, title: '绕过风扇', kind: 'figure',
-    idea: 'the line stays where it is drawn and a spiked fan turns between him and the star: a slide that runs high over the fan and only then drops to the star (a straight slide runs him through its blades)',
-    isStaticLinePhysics: true,
-    winTime: 0, loseTime: 5,
+    prefab: 4, title: '把他推下去', kind: 'figure',
+    idea: 'a spiked crusher comes down on him where he stands at the edge of a cliff over the star, and nothing moves him: a line laid along the whole slide behind him runs down, along the icy ledge and into his legs, and shoves him off onto the star in time (a line on the flat ledge lies still, one dropped on him hits his head, one started half-way down shoves him only to the brink)',
+    winTime: 0, loseTime: 4,
     parts: [
-      { type: 'belt', name: 'teeth', kind: 'spikes', x: 0, y: -430, w: 360, h: 40, vx: 50 },
-      { type: 'wall', x: 260, y: -300, w: 200, h: 240, look: 'stone' },
-      { type: 'wall', x: 345, y: -80, w: 30, h: 200, look: 'stone' },
-      { type: 'figure', x: -300, y: 368, fixedRotation: true, eat: ['star'] },
-      { type: 'body', kind: 'spikes', name: 'fan', x: 20, y: -90, w: 180, h: 26, static: true, with: [{ type: 'RotationScript', props: { rotateSpeed: 120 } }] },
-      { type: 'body', kind: 'spikes', name: 'fan2', x: 20, y: -90, w: 26, h: 180, static: true, with: [{ type: 'RotationScript', props: { rotateSpeed: 120 } }] },
-      { type: 'item', name: 'star', x: 240, y: -140 },
+      { type: 'wall', x: -160, y: -275, w: 400, h: 350, look: 'stone' },
+      { type: 'body', kind: 'plank', static: true, friction: 0.05, x: -255, y: -48, w: 232, h: 16, angle: -25 },
+      { type: 'wall', x: -65, y: -95, w: 210, h: 10, look: 'ice' },
+      { type: 'figure', x: 5, y: -30, fixedRotation: true, eat: ['star'] },
+      { type: 'body', kind: 'spikes', x: 200, y: -430, w: 320, h: 40 },
+      { type: 'item', name: 'star', x: 160, y: -300, r: 30 },
+      {
+        type: 'body', kind: 'spikes', name: 'crusher', x: 5, y: 330, w: 120, h: 30, angle: 180, kinematic: true,
+        with: [{ type: 'changeEventNode', props: { isChangePos: true, posValue: { x: 5, y: -60 }, moveTime: 2.4 } }],
+      },
     ],
-    hint: [[-350, 260], [20, 18], [120, -28], [170, -160], [200, -172]],
+    hint: [[-330, 10], [-180, -60]],
+    tap: [200, 300],
     tries: [
-      { says: 'a straight slide to the ledge', line: [[-350, 260], [170, -172]], wins: false },
-      { says: 'a slide over the fan that ends early throws him on to the ledge too', line: [[-350, 260], [20, 18], [120, -28]], wins: true },
-      { says: 'a slide bent under the fan', line: [[-350, 260], [-160, -200], [170, -172]], wins: false },
+      { says: 'a slide from the edge down to the star', line: [[45, -80], [120, -300]], wins: false },
+      { says: 'a line laid on the ledge behind him', line: [[-140, -80], [-40, -80]], wins: false },
+      { says: 'a line dropped on him', line: [[-40, 80], [50, 80]], wins: false },
+      { says: 'a short line at the foot of the slide', line: [[-215, -50], [-165, -73]], wins: false },
+      { says: 'a line started half-way down the slide: it shoves him only to the brink', line: [[-280, -18], [-180, -64]], wins: false },
+      { says: 'the line drawn after a second of looking', before: 1, wins: true },
     ],
   },
   // position 91: he stands on the end of a seesaw with the cannon across it: the shield is also the
