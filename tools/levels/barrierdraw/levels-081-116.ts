@@ -1,15 +1,7 @@
 // Play positions 81 to 116, the hardest: each level asks one line to do two jobs at once (shield and
 // press, carry and dodge, jam and shield). Each entry says its position; the prefab number is the
 // level order table's.
-import type { LevelDesc, Pt } from './desc';
-
-/** A circular ski jump whose lowest point is (x, y): from `from` degrees of slope down to `to` degrees up. */
-function jump(x: number, y: number, r: number, from: number, to: number, n = 12): Pt[] {
-  return Array.from({ length: n + 1 }, (_, i) => {
-    const a = ((from + ((to - from) * i) / n) * Math.PI) / 180;
-    return [Math.round(x + r * Math.sin(a)), Math.round(y + r - r * Math.cos(a))] as Pt;
-  });
-}
+import type { LevelDesc } from './desc';
 
 export const LEVELS_081_116: LevelDesc[] = [
   // position 81: two cannons, one line. Its foot presses the pad that opens a portal under the top
