@@ -388,7 +388,7 @@ export const LEVELS_041_080: LevelDesc[] = [
     parts: [
       { type: 'ground', x: -290, y: -300, w: 140, h: 200 },
       // the ice lets a loose board slide back; the logs stand 2 px proud of it so a board rests on them
-      { type: 'wall', x: -165, y: -300, w: 110, h: 200, look: 'ice' },
+      { type: 'wall', x: -170, y: -300, w: 100, h: 200, look: 'ice' },
       { type: 'body', kind: 'spikes', x: 30, y: -380, w: 260, h: 40 },
       { type: 'ground', x: 30, y: -450, w: 260, h: 100 },
       ...([-40, 40, 120] as const).map((x) => ({ type: 'body' as const, kind: 'box' as const, kinematic: true, friction: 1, x, y: -236, r: 38, with: [{ type: 'turn_force' }] })),
@@ -396,12 +396,12 @@ export const LEVELS_041_080: LevelDesc[] = [
       { type: 'bike', x: -270, y: -130, rearOnly: true },
       { type: 'flag', x: 315, y: -210 },
     ],
-    hint: [[-95, -255], [-95, -186], [150, -186]],
+    hint: [[-100, -255], [-100, -186], [150, -186]],
     tries: [
       { says: 'a flat board from the road over the logs', line: [[-200, -186], [150, -186]], wins: false },
       { says: 'a flat board on the logs alone', line: [[-70, -186], [150, -186]], wins: false },
-      { says: 'a hook that stops short of the last log', line: [[-95, -255], [-95, -186], [60, -186]], wins: false },
-      { says: 'a shorter hook in the slot holds as well', line: [[-95, -220], [-95, -186], [150, -186]], wins: true },
+      { says: 'a hook that stops short of the last log', line: [[-100, -255], [-100, -186], [60, -186]], wins: false },
+      { says: 'a shorter hook in the slot holds as well', line: [[-100, -220], [-100, -186], [150, -186]], wins: true },
     ],
   },
   // position 58: a monster stands on the pad that opens the gate: one plank dropped on it strikes it and

@@ -66,7 +66,7 @@ export const LEVELS_061_080: LevelDesc[] = [
       { type: 'body', kind: 'box', static: true, x: -30, y: -180, w: 80, h: 40 },
       {
         // named so that a stroke may cross it
-        type: 'switch', name: 'triggerNode', x: -5, y: -152, w: 30, h: 16, by: ['graphice_line_moTuo'],
+        type: 'switch', name: 'triggerNode', x: -10, y: -152, w: 40, h: 16, by: ['graphice_line_moTuo'],
         on: [{ target: 'deck', component: 'eventToolScript', handler: 'onChangeAngle', text: '0' }],
       },
       { type: 'body', kind: 'spikes', x: 70, y: -330, w: 120, h: 40 },
