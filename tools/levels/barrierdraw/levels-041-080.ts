@@ -388,9 +388,10 @@ export const LEVELS_041_080: LevelDesc[] = [
     parts: [
       { type: 'ground', x: -290, y: -300, w: 140, h: 200 },
       // the ice lets a loose board slide back; the logs stand 2 px proud of it so a board rests on them
-      { type: 'wall', x: -170, y: -300, w: 100, h: 200, look: 'ice' },
-      { type: 'body', kind: 'spikes', x: 30, y: -380, w: 260, h: 40 },
-      { type: 'ground', x: 30, y: -450, w: 260, h: 100 },
+      { type: 'ground', x: -170, y: -330, w: 100, h: 200 },
+      { type: 'wall', x: -170, y: -215, w: 100, h: 30, look: 'ice' },
+      { type: 'body', kind: 'spikes', x: 20, y: -380, w: 280, h: 40 },
+      { type: 'ground', x: 20, y: -450, w: 280, h: 100 },
       ...([-40, 40, 120] as const).map((x) => ({ type: 'body' as const, kind: 'box' as const, kinematic: true, friction: 1, x, y: -236, r: 38, with: [{ type: 'turn_force' }] })),
       { type: 'ground', x: 260, y: -310, w: 200, h: 200 },
       { type: 'bike', x: -270, y: -130, rearOnly: true },
