@@ -3,6 +3,7 @@ import { Component, director, fillParent, pin, registerComponents, type Node, ty
 import { canvasToDesign, CanvasRenderer, computeViewport, designToCanvas, ManifestAssetProvider, renderInfo, type RenderContext } from '../../src/engine/render';
 import '../../src/engine/ui';
 import { freshEngine, startScene } from '../support/engine';
+import { DirtyRegion } from '../../src/engine/render/DirtyRegion';
 
 type M = [number, number, number, number, number, number];
 interface Call { op: string; args: unknown[]; m: M; alpha: number; }
@@ -189,6 +190,30 @@ describe('resolution policy', () => {
     }
     // The top of the canvas lies above the design box.
     expect(canvasToDesign(v, 0, 0).y).toBeGreaterThan(1280 + 100);
+  });
+});
+
+describe('DirtyRegion', () => {
+  const rects = (boxes: number[][]) => {
+    const d = new DirtyRegion();
+    d.reset(780, 1688);
+    for (const [a, b, c, e] of boxes) d.add(a!, b!, c!, e!);
+    d.merge();
+    return Array.from({ length: d.count }, (_, i) => d.r.slice(i * 4, i * 4 + 4)).sort((p, q) => p[0]! - q[0]! || p[1]! - q[1]!);
+  };
+  it('rounds out, clips to the canvas, joins overlapping and near boxes, keeps far ones apart and at most six', () => {
+    const cases: Array<[string, number[][], number[][]]> = [
+      ['rounded out and clipped', [[-5.5, 10.2, 20.1, 30.9], [770, 1680, 900, 1700]], [[0, 10, 21, 31], [770, 1680, 780, 1688]]],
+      ['empty and off-canvas boxes dropped', [[10, 10, 10, 50], [-50, -50, -1, -1]], []],
+      ['old and new place of a small move: one', [[100, 100, 140, 140], [104, 100, 144, 140]], [[100, 100, 144, 140]]],
+      ['far apart: two', [[0, 0, 40, 40], [600, 1500, 640, 1540]], [[0, 0, 40, 40], [600, 1500, 640, 1540]]],
+    ];
+    for (const [what, boxes, want] of cases) expect(rects(boxes), what).toEqual(want);
+    // A scattered crowd ends in few rectangles that still hold every box.
+    const crowd = Array.from({ length: 30 }, (_, i) => [(i * 97) % 700, (i * 211) % 1600, (i * 97) % 700 + 30, (i * 211) % 1600 + 30]);
+    const got = rects(crowd);
+    expect(got.length).toBeLessThanOrEqual(6);
+    for (const [a, b, c, e] of crowd) expect(got.some(([x0, y0, x1, y1]) => a! >= x0! && b! >= y0! && c! <= x1! && e! <= y1!)).toBe(true);
   });
 });
 

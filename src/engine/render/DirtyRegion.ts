@@ -5,7 +5,7 @@
 /** More rectangles than this cost more in clipping than their saved pixels. */
 const MAX_RECTS = 6;
 /** Past this many boxes in a frame, merging costs more than it saves: one box holds them all. */
-const MANY = 96;
+const MANY = 40;
 
 export class DirtyRegion {
   /** x0, y0, x1, y1 per rectangle, device pixels, x1/y1 exclusive */
@@ -45,17 +45,15 @@ export class DirtyRegion {
   }
 
   /**
-   * Joins overlapping rectangles, and any pair whose bounding box is barely larger than the two, until
-   * none is left to join; then the cheapest pairs until at most MAX_RECTS remain.
+   * Joins overlapping rectangles, and any pair whose bounding box is barely larger than the two; then
+   * the cheapest pairs until at most MAX_RECTS remain.
    */
   merge(): void {
-    let joined = true;
-    while (joined) {
-      joined = false;
-      for (let i = 0; i < this.count && !joined; i++) {
-        for (let j = i + 1; j < this.count; j++) {
-          if (this.growth(i, j) <= 0) { this.join(i, j); joined = true; break; }
-        }
+    // Each rectangle takes in every later one worth joining, looking again after it grows; one that an
+    // earlier rectangle could have taken after growing stays apart, which costs a clip, not a pixel.
+    for (let i = 0; i < this.count; i++) {
+      for (let j = i + 1; j < this.count;) {
+        if (this.growth(i, j) <= 0) { this.join(i, j); j = i + 1; } else j++;
       }
     }
     while (this.count > MAX_RECTS) {
