@@ -122,24 +122,30 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'the hint drawn after a second of looking', before: 1, wins: true },
     ],
   },
-  // position 103: gravity is already on while drawing: he falls into the spiked pit as you draw.
+  // position 103: gravity is on from the first touch: he drops down a shaft past three pairs of ledges, with
+  // a cannon firing across above the middle pair and one below it.
   {
-    prefab: 49, title: '快接住他', kind: 'figure',
-    idea: 'gravity is on from the first touch: he is already falling into a bottomless pit lined with running spikes while you draw, so the floor across the pit must be drawn at once, under him and bank to bank',
+    prefab: 49, title: '接在两炮中间', kind: 'figure',
+    idea: 'gravity is on from the first touch, so he is already dropping down a shaft with three pairs of ledges while you draw, and the cannons fire across it above the middle pair and below it: a floor on the middle ledges, drawn at once, holds him between the two lines of fire (the top ledges, quickest to reach, hold him in the upper fire; the bottom ones in the lower; a moment of looking lets him fall past)',
     gravityBefore: true,
     parts: [
-      { type: 'ground', x: -250, y: -250, w: 220, h: 300 },
-      { type: 'ground', x: 250, y: -250, w: 220, h: 300 },
-      { type: 'belt', name: 'spikesL', kind: 'spikes', x: -128, y: -300, w: 16, h: 120, vy: -60 },
-      { type: 'belt', name: 'spikesR', kind: 'spikes', x: 128, y: -300, w: 16, h: 120, vy: -60 },
-      { type: 'figure', x: 0, y: 330, fixedRotation: true, isHead: false },
-      { type: 'deco', picture: 'App/Images/BarrierDraw/cloud', x: 220, y: 300, w: 140, h: 70, with: [{ type: 'SameBgColor' }] },
+      { type: 'wall', x: -240, y: -185, w: 180, h: 530, look: 'stone' },
+      { type: 'wall', x: 240, y: -15, w: 180, h: 190, look: 'stone' },
+      { type: 'wall', x: 240, y: -340, w: 180, h: 220, look: 'stone' },
+      { type: 'body', kind: 'spikes', x: 0, y: -435, w: 300, h: 30, static: true },
+      ...([40, -100, -260] as const).flatMap((y) => [-138, 138].map((x) => ({ type: 'wall' as const, x, y, w: 24, h: 16, look: 'wood' as const }))),
+      { type: 'cannon', name: 'gunHigh', x: -280, y: 115, angle: -90, wait: 0.4, count: 10 },
+      { type: 'cannon', name: 'gunLow', x: 290, y: -175, angle: 90, wait: 0.4, count: 10 },
+      { type: 'figure', x: 0, y: 330, fixedRotation: true },
     ],
-    hint: [[-150, -90], [150, -90]],
-    tap: [-250, 0],
+    hint: [[-140, -86], [140, -86]],
+    tap: [-250, 300],
     tries: [
-      { says: 'a floor too short to reach the ledges', line: [[-80, -90], [80, -90]], wins: false },
-      { says: 'a floor drawn after a second of watching him fall', before: 1, wins: false },
+      { says: 'a floor on the top ledges, right under him', line: [[-140, 54], [140, 54]], wins: false },
+      { says: 'a floor on the bottom ledges', line: [[-140, -246], [140, -246]], wins: false },
+      { says: 'a floor on the middle ledges drawn after a moment of looking', before: 0.3, wins: false },
+      { says: 'a floor that reaches one middle ledge only', line: [[-140, -86], [60, -86]], wins: false },
+      { says: 'the middle floor drawn at once from the right', line: [[140, -86], [-140, -86]], wins: true },
     ],
   },
   // position 104: the low star is shut under a hatch that the high star opens, past a spike bed.
