@@ -143,23 +143,28 @@ export const LEVELS_041_080: LevelDesc[] = [
       { says: 'a line that misses the shelf', line: [[-110, 120], [-30, 120]], wins: false },
     ],
   },
-  // position 47: the figure drops onto a pad that wakes a silent cannon.
+  // position 47: he drops onto a pad that wakes the cannon on his left, and the ground before that cannon is a
+  // second pad that wakes a cannon on his right: the wall goes on the bare strip between the pads.
   {
     prefab: 64, title: '别踩开关', kind: 'figure',
-    idea: 'the balloon bursts and the figure drops onto a pad that wakes a silent cannon behind him: stand a wall between them before he lands (a floor in the air falls onto the pad with him)',
+    idea: 'his balloon bursts over a pad that wakes the cannon on his left, and the ground before that cannon is a second pad, pressed by lines, that wakes a cannon on his right: a wall with its foot towards the cannon on the bare strip between the two pads (a wall half-way to the cannon drops onto the second pad, a floor under him falls onto his own)',
     parts: [
       { type: 'ground', x: 0, y: -300, w: 720, h: 200 },
-      { type: 'switch', name: 'pad', x: 120, y: -190, w: 110, by: ['roleNode'], on: [{ target: 'gun', component: 'ShootingScript', handler: 'onShooting' }] },
+      { type: 'switch', name: 'pad', x: 130, y: -190, w: 90, by: ['roleNode'], on: [{ target: 'gun', component: 'ShootingScript', handler: 'onShooting' }] },
+      { type: 'switch', name: 'trap', x: -150, y: -190, w: 180, by: ['graphice_line'], on: [{ target: 'gunR', component: 'ShootingScript', handler: 'onShooting' }] },
       { type: 'balloon', name: 'ride', x: 120, y: 40, r: 30 },
       { type: 'figure', x: 120, y: 145, fixedRotation: true },
       { type: 'wall', x: -290, y: -170, w: 100, h: 60, look: 'stone' },
-      { type: 'cannon', name: 'gun', x: -290, y: -110, angle: -90, enable: false, wait: 0.5, count: 5, speed: 1100, r: 20 },
+      { type: 'cannon', name: 'gun', x: -290, y: -110, angle: -90, enable: false, wait: 0.5, count: 5, speed: 700 },
+      { type: 'wall', x: 300, y: -170, w: 100, h: 60, look: 'stone' },
+      { type: 'cannon', name: 'gunR', x: 300, y: -110, angle: 90, enable: false, wait: 0.5, count: 5, speed: 700 },
     ],
-    hint: [[-60, -20], [-60, -192], [55, -192]],
+    hint: [[60, -72], [60, -192], [-30, -192]],
     tries: [
-      { says: 'a plain wall without the foot also stands', line: [[-60, -192], [-60, -20]], wins: true },
-      { says: 'a floor in the air under him', line: [[40, -60], [200, -60]], wins: false },
-      { says: 'a wall leaning on the cannon block', line: [[-160, -192], [-230, -130]], wins: false },
+      { says: 'a wall half-way to the cannon, which drops onto the trap pad', line: [[-120, -72], [-120, -180], [-30, -180]], wins: false },
+      { says: 'a plain upright on the strip, which the first shot knocks onto his head', line: [[60, -192], [60, -72]], wins: false },
+      { says: 'a floor in the air under him, which falls onto his pad with him', line: [[40, -60], [200, -60]], wins: false },
+      { says: 'a tent over him on the strip and beyond his pad works as well', line: [[40, -192], [40, 0], [200, 0], [200, -192]], wins: true },
     ],
   },
   // position 48: the figure falls into a portal that throws him over the wall, above the spikes.
