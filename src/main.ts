@@ -25,7 +25,7 @@ declare global {
       paintCause(): string | null;
       /** share of the canvas the last painted frame painted again (1: all of it) */
       paintShare(): number;
-      /** turns the renderer's cached bitmaps off or on, to compare the two pictures */
+      /** turns the renderer's cached bitmaps and layer canvases off or on, to compare the two pictures */
       setRenderCaching(on: boolean): void;
       /** the build this page runs (each build has its own) */
       build: string;
@@ -59,7 +59,7 @@ window.puzzlegrove = {
     return 'path' in c ? c.path : `${c.name} on ${c.node?.path ?? '?'}`;
   },
   paintShare: () => engine.renderer.stats.dirtyShare,
-  setRenderCaching: (on) => { renderInfo.caching = on; engine.renderer.invalidate(); },
+  setRenderCaching: (on) => { renderInfo.caching = on; engine.renderer.layered = on; engine.renderer.invalidate(); },
   build: __BUILD_ID__,
 };
 

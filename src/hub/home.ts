@@ -72,7 +72,11 @@ function titleAnimation(): NodeData {
   });
   return {
     name: 'animationNode', y: 200, width: 720, height: 620,
-    components: [{ type: 'ArmatureDisplay', props: { armatureName: HOME_ARMATURE, animationName: HOME_ANIMATION, playTimes: 0 } }],
+    components: [
+      { type: 'ArmatureDisplay', props: { armatureName: HOME_ARMATURE, animationName: HOME_ANIMATION, playTimes: 0 } },
+      // it moves every frame: on a canvas of its own, the still buttons around it are not painted again
+      { type: 'RenderLayer', props: { moves: 'none' } },
+    ],
     children: [
       { name: 'shadow', y: -242, width: 150, height: 26, components: [{ type: 'ColorRect', props: { fillColor: '#2D304730', radius: 13 } }] },
       {

@@ -1,5 +1,6 @@
-// The renderer's cached bitmaps (labels, panels, gradients, pictures at their drawn size) against
-// direct drawing: the same frozen frame painted both ways, at two screen sizes, compared pixel by pixel.
+// The renderer's cached bitmaps (labels, panels, gradients, pictures at their drawn size) and layer
+// canvases against direct drawing on one canvas: the same frozen frame painted both ways, at two screen
+// sizes, compared pixel by pixel as the page shows it.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -7,12 +8,26 @@ import { assertNoErrors, clickNode, engineFrames, engineTime, enterLevel, launch
 
 type Handle = { director: { pause(): void; resume(): void }; setRenderCaching(on: boolean): void; paintedFrames(): number; paintShare(): number };
 
-/** Keeps the canvas pixels of the current frame in the page under `slot`. */
-function grab(page: Page, slot: string): Promise<void> {
-  return page.evaluate((k) => {
-    const c = document.getElementById('game') as HTMLCanvasElement;
-    (window as unknown as Record<string, Uint8ClampedArray>)[k] = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-  }, slot);
+/**
+ * Keeps the pixels the page shows under `slot`: the screen canvas's own, or, where layer canvases lie
+ * over it (the screen canvas is then hidden), the page as composited.
+ */
+async function grab(page: Page, slot: string): Promise<void> {
+  const layered = await page.evaluate(() => getComputedStyle(document.getElementById('game')!).opacity === '0');
+  const png = layered ? (await page.screenshot({ type: 'png' })).toString('base64') : '';
+  await page.evaluate(async ([k, b64]) => {
+    const w = window as unknown as Record<string, Uint8ClampedArray>;
+    if (!b64) {
+      const c = document.getElementById('game') as HTMLCanvasElement;
+      w[k!] = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      return;
+    }
+    const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
+    const img = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const c = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
+    c.drawImage(img, 0, 0);
+    w[k!] = c.getImageData(0, 0, img.width, img.height).data;
+  }, [slot, png] as const);
 }
 
 /** Share of pixels of the two grabbed frames that differ on any channel by more than `tolerance`. */
@@ -35,7 +50,17 @@ function differing(page: Page, tolerance: number): Promise<number> {
  * The canvas as painted frame by frame, only where something changed, against the same frozen frame
  * painted whole: a part left unpainted shows as a difference (a trail, a stale picture).
  */
-async function partialVersusWhole(page: Page): Promise<{ share: number; partial: boolean }> {
+async function partialVersusWhole(page: Page, still?: string): Promise<{ share: number; partial: boolean }> {
+  if (still) {
+    // Paused mid-pulse, a button's cached bitmaps would be made only on the whole repaint: pause it at rest.
+    await page.waitForFunction((p) => {
+      const pg = (window as unknown as { puzzlegrove: Handle & { find(p: string): { scaleX: number; scaleY: number } | null } }).puzzlegrove;
+      const n = pg.find(p);
+      if (n && (n.scaleX !== 1 || n.scaleY !== 1)) return false;
+      pg.director.pause();
+      return true;
+    }, still, { polling: 'raf', timeout: 30_000 });
+  }
   await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.director.pause());
   await engineFrames(page, 2);
   const partial = await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.paintShare() < 1);
@@ -114,7 +139,7 @@ describe('painting only what changed', () => {
       await page.mouse.move(c.x - 120 + i * 8, c.y + Math.sin(i / 4) * 90);
       await engineFrames(page, 1);
     }
-    const traced = await partialVersusWhole(page);
+    const traced = await partialVersusWhole(page, 'Canvas/ui/btn_next_video');
     await screenshot(page, 'render-partial-dottracer');
     await page.mouse.up();
     expect(traced.partial, 'the stroke painted only part of the canvas').toBe(true);

@@ -30,6 +30,19 @@ export interface CanvasRendererOptions {
   clearColor?: string;
   /** scratch canvases for tinted pictures */
   createCanvas?: (width: number, height: number) => ScratchCanvas | null;
+  /** a canvas stacked over others: cleared to transparent, not filled */
+  transparent?: boolean;
+}
+
+/** Draws one part of the tree: the renderer of one canvas in a stack of layers (see layers.ts). */
+export interface RenderPass {
+  /** per node: 0 draw it, 1 walk through it without drawing its own components, 2 skip it and its subtree */
+  select?(n: Node): number;
+  /** the walk starts at this node, with `alpha` from its ancestors and none of their clips */
+  root?: Node;
+  alpha?: number;
+  /** positions are noted relative to this node's world translation: a part that only moved is not repainted */
+  anchor?: Node;
 }
 
 export interface RenderStats {
@@ -137,11 +150,20 @@ export class CanvasRenderer implements Renderer {
   private forced = true;
   /** a component draws from state the walk cannot see */
   private animating = false;
+  /** the part of the tree this canvas shows (null: all of it) */
+  pass: RenderPass | null = null;
+  private relX = 0; private relY = 0;
+  /** device pixel of this canvas's top-left corner on the screen (a layer canvas smaller than the screen) */
+  private originX = 0; private originY = 0;
+  private readonly transparent: boolean;
+  /** the last prepare() left only some parts to paint */
+  private someParts = false;
 
   constructor(readonly canvas: CanvasSurface, opts: CanvasRendererOptions = {}) {
     // Every frame covers the whole canvas (a clear or an opaque background): an opaque canvas spares
     // the page from blending it.
-    const ctx = canvas.getContext('2d', { alpha: false });
+    this.transparent = opts.transparent ?? false;
+    const ctx = canvas.getContext('2d', { alpha: this.transparent });
     if (!ctx) throw new Error('canvas has no 2D context');
     this.ctx = ctx;
     this.clearColor = opts.clearColor ?? '#CFEFE0';
@@ -157,34 +179,70 @@ export class CanvasRenderer implements Renderer {
     const h = Math.max(1, Math.round(this.viewport.cssHeight * this.viewport.devicePixelRatio));
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
-    this.rm = rootMatrix(this.viewport);
+    this.setOrigin(this.originX, this.originY);
     this.forced = true;
+  }
+
+  /** Puts this canvas's top-left corner at device pixel (x, y) of the screen. */
+  setOrigin(x: number, y: number): void {
+    this.originX = x; this.originY = y;
+    const rm = rootMatrix(this.viewport);
+    rm.tx -= x; rm.ty -= y;
+    this.rm = rm;
   }
 
   /** Makes the next frame paint whole even when nothing in the tree changed (the canvas was disturbed). */
   invalidate(): void { this.forced = true; }
 
   render(scene: Node): void {
-    const ctx = this.ctx, v = this.viewport, dpr = v.devicePixelRatio;
-    const W = this.canvas.width, H = this.canvas.height;
+    if (this.prepare(scene)) this.paint();
+  }
+
+  /**
+   * The walk that only notes what would be drawn and what changed: true when the canvas must be
+   * painted (then call paint()), false when it keeps its picture (stats.painted is then false).
+   */
+  prepare(scene: Node): boolean {
+    const W = this.canvas.width, H = this.canvas.height, v = this.viewport, dpr = v.devicePixelRatio;
+    // The canvas corners in world units: everything there is drawn, nothing beyond.
+    const left = this.originX / dpr, top = this.originY / dpr;
+    const right = left === 0 && top === 0 && this.pass === null ? v.cssWidth : left + W / dpr;
+    const bottom = left === 0 && top === 0 && this.pass === null ? v.cssHeight : top + H / dpr;
+    const x0 = (left - v.offsetX) / v.scale, x1 = (right - v.offsetX) / v.scale;
+    const y1 = v.designHeight - (top - v.offsetY) / v.scale, y0 = v.designHeight - (bottom - v.offsetY) / v.scale;
+    // Drawings may size what they paint by the pixel scale: it is set before they are noted.
     renderInfo.pixelScale = v.scale * dpr;
     renderInfo.createCanvas = this.createCanvas;
-    // The canvas corners in world units: everything there is drawn, nothing beyond.
-    const x0 = (0 - v.offsetX) / v.scale, x1 = (v.cssWidth - v.offsetX) / v.scale;
-    const y1 = v.designHeight + v.offsetY / v.scale, y0 = v.designHeight - (v.cssHeight - v.offsetY) / v.scale;
-    // First a walk that only notes what would be drawn and what changed.
+    const pass = this.pass;
+    const anchor = pass?.anchor?.getWorldMatrix();
+    this.relX = anchor ? anchor.tx : 0; this.relY = anchor ? anchor.ty : 0;
     this.frame++;
     this.dirty.reset(W, H);
     this.animating = false; this.covered = false;
     this.opaqueCount = 0; this.clipDepth = 0; this.ops = 0; this.ord = 0; this.maxOrd = -1;
     this.stats.visited = 0; this.stats.culled = 0;
-    this.note(scene, 1, x0, y0, x1, y1);
+    this.note(pass?.root ?? scene, pass?.alpha ?? 1, x0, y0, x1, y1);
     this.entries.forEach(this.sweep);
     this.findCover(x0, y0, x1, y1);
     // What the clear shows changes when the cover comes or goes.
     const full = this.forced || this.covered !== this.wasCovered;
     this.wasCovered = this.covered;
-    if (!full && this.dirty.count === 0) { this.stats.painted = false; return; }
+    if (!full && this.dirty.count === 0) {
+      this.stats.painted = false;
+      this.release();
+      return false;
+    }
+    this.someParts = !full;
+    return true;
+  }
+
+  /** Paints what the last prepare() found changed. */
+  paint(): void {
+    const ctx = this.ctx, v = this.viewport, dpr = v.devicePixelRatio;
+    const W = this.canvas.width, H = this.canvas.height;
+    renderInfo.pixelScale = v.scale * dpr;
+    renderInfo.createCanvas = this.createCanvas;
+    const full = !this.someParts;
     this.forced = false;
     this.stats.painted = true;
     this.stats.paintedFrames++;
@@ -211,17 +269,27 @@ export class CanvasRenderer implements Renderer {
     }
     if (!this.covered) {
       ctx.fillStyle = this.clearColor;
-      if (partial) for (let i = 0; i < this.dirty.count; i++) { const k = i * 4; ctx.fillRect(d[k]!, d[k + 1]!, d[k + 2]! - d[k]!, d[k + 3]! - d[k + 1]!); }
-      else ctx.fillRect(0, 0, W, H);
+      if (partial) for (let i = 0; i < this.dirty.count; i++) { const k = i * 4; this.clear(d[k]!, d[k + 1]!, d[k + 2]! - d[k]!, d[k + 3]! - d[k + 1]!); }
+      else this.clear(0, 0, W, H);
     }
-    this.paint(partial);
+    this.play(partial);
     if (partial) ctx.restore();
+    this.release();
+  }
+
+  /** A stacked canvas is cleared to transparent; the bottom one is filled with the clear colour. */
+  private clear(x: number, y: number, w: number, h: number): void {
+    if (this.transparent) this.ctx.clearRect(x, y, w, h); else this.ctx.fillRect(x, y, w, h);
+  }
+
+  /** Lets go of the frame's references to components and nodes. */
+  private release(): void {
     for (let i = 0; i < this.opaqueCount; i++) this.opaque[i]!.c = null;
     for (let i = 0; i < this.ops; i++) { this.opRef[i] = null; this.opNode[i] = null; }
   }
 
   /** Plays the frame's drawing list; partial: only what touches the dirty rectangles. */
-  private paint(partial: boolean): void {
+  private play(partial: boolean): void {
     const ctx = this.ctx, dirty = this.dirty, box = this.opBox;
     let hiding = this.coverFrom !== null;
     for (let i = 0; i < this.ops; i++) {
@@ -366,7 +434,13 @@ export class CanvasRenderer implements Renderer {
   /** The node's transform, opacity, colour and box: what every drawing on it depends on. */
   private putNode(n: Node, m: Mat23, alpha: number): void {
     const col = n.color;
-    this.put(m.a); this.put(m.b); this.put(m.c); this.put(m.d); this.put(m.tx); this.put(m.ty);
+    this.put(m.a); this.put(m.b); this.put(m.c); this.put(m.d);
+    if (this.pass?.anchor) {
+      // Rounded: the difference of two large translations wobbles in its last bits from frame to frame.
+      this.put(Math.round((m.tx - this.relX) * 256) / 256); this.put(Math.round((m.ty - this.relY) * 256) / 256);
+    } else {
+      this.put(m.tx); this.put(m.ty);
+    }
     this.put(alpha); this.put(col.r); this.put(col.g); this.put(col.b); this.put(col.a);
     this.put(n.width); this.put(n.height); this.put(n.anchorX); this.put(n.anchorY);
   }
@@ -399,6 +473,8 @@ export class CanvasRenderer implements Renderer {
     if (!n.activeInHierarchy) return;
     const alpha = parentAlpha * (n.opacity / 255);
     if (alpha <= 0.002) return;
+    const sel = this.pass?.select ? this.pass.select(n) : 0;
+    if (sel === 2) return;
     this.stats.visited++;
     this.noting = n;
     const comps = n.components;
@@ -435,7 +511,7 @@ export class CanvasRenderer implements Renderer {
         clipOp = this.pushOp(CLIP, n, null, alpha, dev);
         this.clipDepth++;
       }
-      for (let i = 0; i < comps.length; i++) {
+      for (let i = 0; sel === 0 && i < comps.length; i++) {
         const c = comps[i]!;
         if (!c.enabledInHierarchy || !isRenderable(c)) continue;
         // Culled by its own box, as it always was; dirty by all it may paint.

@@ -9,8 +9,9 @@ import { MemoryStore, type KeyValueStore } from '../core/Storage';
 import { director as currentDirector } from '../core/director-ref';
 import { canvasMeasurer, setTextMeasurer } from '../ui/text';
 import type { ScreenInsets } from '../core/screen';
-import { CanvasRenderer } from './CanvasRenderer';
-import { renderInfo, type RenderContext, type ScratchCanvas } from './RenderContext';
+import type { CanvasSurface } from './CanvasRenderer';
+import { LayeredRenderer, type LayerHost, type LayerSurface } from './layers';
+import { renderInfo, type ScratchCanvas } from './RenderContext';
 import { canvasToDesign, designToCanvas } from './viewport';
 
 export interface BrowserEngineOptions {
@@ -26,7 +27,7 @@ export interface BrowserEngineOptions {
 
 export interface BrowserEngine {
   readonly director: Director;
-  readonly renderer: CanvasRenderer;
+  readonly renderer: LayeredRenderer;
   start(): void;
   stop(): void;
   /** page CSS pixels (viewport coordinates) of a node's centre */
@@ -67,6 +68,85 @@ function pageStore(): KeyValueStore {
  * Reads the page's safe-area insets (notches, rounded corners, home bars): an invisible fixed element
  * padded by env(safe-area-inset-*) reports them through its computed padding.
  */
+/**
+ * The layer canvases over the screen canvas: a box the size of the screen canvas that lets touches
+ * through, holding one clipping frame per layer with its canvas inside, moved by a transform so that
+ * the compositor shifts it without a repaint. Sizes and places are device pixels of the screen canvas.
+ */
+function domLayers(screen: HTMLCanvasElement, dpr: () => number, restored: () => void): LayerHost & { fit(rect: DOMRect): void; dispose(): void } {
+  const box = document.createElement('div');
+  const bs = box.style;
+  bs.position = 'fixed'; bs.overflow = 'hidden'; bs.pointerEvents = 'none'; bs.contain = 'strict';
+  screen.after(box);
+  return {
+    fit(rect) {
+      bs.left = `${rect.left}px`; bs.top = `${rect.top}px`; bs.width = `${rect.width}px`; bs.height = `${rect.height}px`;
+    },
+    dispose() { box.remove(); },
+    showScreen(on) { screen.style.opacity = on ? '' : '0'; },
+    create(): LayerSurface {
+      const frame = document.createElement('div');
+      const fs = frame.style;
+      fs.position = 'absolute'; fs.overflow = 'hidden'; fs.left = '0'; fs.top = '0'; fs.width = '100%'; fs.height = '100%';
+      const mover = document.createElement('div');
+      const ms = mover.style;
+      ms.position = 'absolute'; ms.left = '0'; ms.top = '0'; ms.transformOrigin = '0 0'; ms.willChange = 'transform';
+      const canvas = document.createElement('canvas');
+      const cs = canvas.style;
+      cs.display = 'block';
+      mover.appendChild(canvas);
+      frame.appendChild(mover);
+      box.appendChild(frame);
+      // A 2D canvas on the page is copied to the compositor again whenever anything on the page moves
+      // (without a GPU at least); a bitmap handed over once is not. So a layer paints off-screen and
+      // shows each finished frame as a bitmap.
+      const shown = typeof OffscreenCanvas === 'function' ? canvas.getContext('bitmaprenderer') : null;
+      const paper: HTMLCanvasElement | OffscreenCanvas = shown ? new OffscreenCanvas(1, 1) : canvas;
+      let px = 0, py = 0, display = '';
+      const move = () => {
+        const t = `translate(${px / dpr()}px, ${py / dpr()}px)`;
+        if (ms.transform !== t) ms.transform = t;
+      };
+      // A lost canvas comes back blank: paint it again.
+      canvas.addEventListener('contextrestored', restored);
+      if (paper !== canvas) paper.addEventListener('contextrestored', restored);
+      return {
+        canvas: paper as unknown as CanvasSurface,
+        keepsPicture: true,
+        setSize(w, h) {
+          paper.width = w; paper.height = h;
+          if (paper !== canvas) { canvas.width = w; canvas.height = h; }
+          cs.width = `${w / dpr()}px`; cs.height = `${h / dpr()}px`;
+        },
+        present() {
+          if (!shown || !(paper instanceof OffscreenCanvas)) return;
+          const frame = paper.transferToImageBitmap();
+          // The hand-over leaves the canvas blank: the picture goes back on it for the next partial paint.
+          const c = paper.getContext('2d');
+          if (c) {
+            c.save();
+            c.setTransform(1, 0, 0, 1, 0, 0); c.globalAlpha = 1; c.globalCompositeOperation = 'copy';
+            c.drawImage(frame, 0, 0);
+            c.restore();
+          }
+          shown.transferFromImageBitmap(frame);
+        },
+        place(x, y) { px = x; py = y; move(); },
+        clip(r) {
+          // The frame stays put and clips; the canvas moves under it.
+          const d = dpr(), c = screen;
+          fs.clipPath = r ? `inset(${r.y / d}px ${(c.width - r.x - r.width) / d}px ${(c.height - r.y - r.height) / d}px ${r.x / d}px)` : '';
+        },
+        show(on) {
+          const d = on ? '' : 'none';
+          if (d !== display) { display = d; fs.display = d; }
+        },
+        dispose() { frame.remove(); },
+      };
+    },
+  };
+}
+
 function safeAreaProbe(): (() => ScreenInsets) & { dispose(): void } {
   const el = document.createElement('div');
   const st = el.style;
@@ -96,7 +176,12 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
   const measureCtx = document.createElement('canvas').getContext('2d');
   if (measureCtx) setTextMeasurer(canvasMeasurer(measureCtx));
 
-  const renderer = new CanvasRenderer(canvas as unknown as { width: number; height: number; getContext(k: '2d', o?: { alpha?: boolean }): RenderContext | null }, {
+  // The layer host is made before the renderer that uses it: until then, the window's own pixel ratio.
+  let made: LayeredRenderer | null = null;
+  // A lost context comes back blank, and so do the bitmaps made for it: everything is made and painted anew.
+  const repaint = () => { renderInfo.generation++; made?.invalidate(); };
+  const layers = domLayers(canvas, () => made?.viewport.devicePixelRatio ?? (win.devicePixelRatio || 1), repaint);
+  const renderer: LayeredRenderer = made = new LayeredRenderer(canvas as unknown as CanvasSurface, layers, {
     clearColor: opts.clearColor,
     createCanvas: (w, h) => {
       const c = document.createElement('canvas');
@@ -105,9 +190,7 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
     },
   });
   canvas.style.touchAction = 'none';
-  // A lost context comes back blank, and so do the bitmaps made for it: everything is made and painted anew.
-  const onRestored = () => { renderInfo.generation++; renderer.invalidate(); };
-  canvas.addEventListener('contextrestored', onRestored);
+  canvas.addEventListener('contextrestored', repaint);
 
   const readInsets = safeAreaProbe();
   let rect = canvas.getBoundingClientRect();
@@ -116,6 +199,7 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
     const w = rect.width || win.innerWidth, h = rect.height || win.innerHeight;
     const insets = readInsets();
     renderer.resize(w, h, win.devicePixelRatio || 1, insets);
+    layers.fit(rect);
     director.setScreenSize(w, h, insets);
   };
   resize();
@@ -249,13 +333,16 @@ export function createBrowserEngine(opts: BrowserEngineOptions): BrowserEngine {
       win.removeEventListener('pointercancel', onUp);
       win.removeEventListener('blur', onBlur);
       canvas.removeEventListener('contextmenu', noMenu);
-      canvas.removeEventListener('contextrestored', onRestored);
+      
       win.removeEventListener('resize', resize);
       ro?.disconnect();
       document.removeEventListener('visibilitychange', onVisibility);
       win.removeEventListener('pagehide', hide);
       win.removeEventListener('pageshow', show);
       readInsets.dispose();
+      canvas.removeEventListener('contextrestored', repaint);
+      renderer.dispose();
+      layers.dispose();
       dprQuery?.removeEventListener('change', onDpr);
       if (current === engine) current = null;
     },

@@ -8,3 +8,4 @@ export { computeViewport, designToCanvas, canvasToDesign, rootMatrix, type Viewp
 export { createBrowserEngine, clientPoint, type BrowserEngine, type BrowserEngineOptions } from './browserHost';
 export { ManifestAssetProvider, normalizeAssetPath, svgSize, type ManifestProviderOptions } from './manifestProvider';
 export { PaintCache } from './PaintCache';
+export { LayeredRenderer, RenderLayer, MAX_LAYER_PIXELS, type LayerHost, type LayerSurface, type LayerMotion } from './layers';

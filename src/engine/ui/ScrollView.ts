@@ -324,4 +324,6 @@ export class ScrollView extends Component {
 
   getClipBounds(): Rect | null { return this.clipContent ? this.node.getContentRect() : null; }
   isClipping(): boolean { return this.clipContent; }
+  /** The clip is all it draws (its rectangle is the node's): the clock and drag state it keeps change nothing on screen. */
+  renderVersion(): number { return this.clipContent ? 1 : 0; }
 }

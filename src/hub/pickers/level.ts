@@ -225,7 +225,9 @@ export function levelScene(): SceneData {
             components: [{ type: 'ScrollView', props: { content: { $node: 'Canvas/panel/scrollView/content' }, vertical: true, horizontal: false } }],
             children: [{
               name: 'content', y: view.h / 2, anchorY: 1, width: view.w, height: view.h,
-              components: [{
+              components: [
+                // scrolling moves the list's canvas; its buttons are painted again only when they change
+                { type: 'RenderLayer', props: { moves: 'vertical' } },{
                 type: 'Layout',
                 props: {
                   type: 'grid', resizeMode: 'container', startAxis: 'horizontal', constraint: 'fixed-col', constraintNum: 3,

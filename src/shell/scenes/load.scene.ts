@@ -19,6 +19,8 @@ export function bgStrips(folder: 'load' | 'home'): NodeData {
     name: 'BJ', width: 720, height: 1280,
     children: [1, 2].map((i) => ({
       name: `bj${i}`, y: (i - 1) * 1680, width: 720, height: 1682,
+      // each strip only slides: the compositor moves its canvas
+      components: [{ type: 'RenderLayer', props: { moves: 'vertical' } }],
       children: [-2, -1, 0, 1, 2].map((k) => picture(i, k)),
     })),
   };

@@ -1,0 +1,407 @@
+// Layers: chosen subtrees on canvases of their own, stacked over the screen canvas in draw order, so
+// that what only moved (scrolling strips, a list's content) is moved by the page's compositor instead
+// of being painted again, and what lies still (a backdrop, the buttons over a scrolling list) is
+// painted once. A node with a RenderLayer starts a layer: its subtree gets one canvas, and what is
+// drawn after it goes to a transparent canvas above. Each canvas has its own CanvasRenderer, which
+// repaints it only when something drawn on it changed. Input never sees any of this: it works on the tree.
+import { Component } from '../core/Component';
+import { registerComponents } from '../core/instance';
+import { drawOrder } from '../core/Input';
+import type { Node } from '../core/Node';
+import type { ScreenInsets } from '../core/screen';
+import { CanvasRenderer, type CanvasRendererOptions, type CanvasSurface, type Renderer, type RenderPass, type RenderStats } from './CanvasRenderer';
+import { isClipper, isRenderable } from './RenderContext';
+import { rootMatrix, type Viewport } from './viewport';
+
+/** The way a layer's subtree moves as a whole: its canvas reaches beyond the screen along it. */
+export type LayerMotion = 'none' | 'vertical' | 'horizontal' | 'both';
+
+/** Marks its node as the root of a layer of its own (see above). Inside another layer it does nothing. */
+export class RenderLayer extends Component {
+  static override componentName = 'RenderLayer';
+  moves: LayerMotion = 'both';
+}
+registerComponents(RenderLayer);
+
+/** One canvas of the stack, laid over the screen canvas by the page. Coordinates are device pixels of the screen canvas. */
+export interface LayerSurface {
+  readonly canvas: CanvasSurface;
+  /** sets the backing store (clears it) */
+  setSize(width: number, height: number): void;
+  /** puts the canvas's top-left corner at (x, y) */
+  place(x: number, y: number): void;
+  /** shows only this rectangle of the screen; null: all of it */
+  clip(rect: { x: number; y: number; width: number; height: number } | null): void;
+  show(visible: boolean): void;
+  /** false: presenting hands the picture over and leaves the canvas blank, so every paint is a whole one */
+  readonly keepsPicture?: boolean;
+  /** the canvas was painted: show it */
+  present?(): void;
+  dispose(): void;
+}
+
+/** Makes the canvases of the stack, each above the ones made before it; `moving` ones are shifted often. */
+export interface LayerHost {
+  create(): LayerSurface;
+  /** shows or hides the screen canvas's own picture (hidden, it still takes the touches) */
+  showScreen?(visible: boolean): void;
+}
+
+/** A layer canvas larger than this (device pixels) reaches less far beyond the screen. */
+export const MAX_LAYER_PIXELS = 4_000_000;
+
+interface WorldBox { x0: number; y0: number; x1: number; y1: number }
+
+const EMPTY: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+function intersect(a: WorldBox, b: WorldBox): WorldBox {
+  return { x0: Math.max(a.x0, b.x0), y0: Math.max(a.y0, b.y0), x1: Math.min(a.x1, b.x1), y1: Math.min(a.y1, b.y1) };
+}
+
+function isEmpty(b: WorldBox): boolean { return !(b.x1 > b.x0 && b.y1 > b.y0); }
+
+/** Axis-aligned world box of a node-space rectangle under the node's world matrix. */
+function worldBoxOf(n: Node, r: { x: number; y: number; width: number; height: number }): WorldBox {
+  const m = n.getWorldMatrix();
+  const xs = [r.x, r.x + r.width], ys = [r.y, r.y + r.height];
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  for (const x of xs) for (const y of ys) {
+    const wx = m.a * x + m.c * y + m.tx, wy = m.b * x + m.d * y + m.ty;
+    x0 = Math.min(x0, wx); x1 = Math.max(x1, wx); y0 = Math.min(y0, wy); y1 = Math.max(y1, wy);
+  }
+  return { x0, y0, x1, y1 };
+}
+
+interface Painter {
+  surface: LayerSurface;
+  r: CanvasRenderer;
+  /** the canvas must be painted before it is shown again */
+  stale: boolean;
+  shown: boolean;
+  /** layer canvases: the root drawn, and where things stood when it was painted */
+  root: Node | null;
+  px: number; py: number;
+  left: number; top: number;
+  /** what was painted (world, at paint time) and the subtree's drawings then */
+  window: WorldBox; bounds: WorldBox;
+  lastX: number; lastY: number;
+  clipKey: string;
+}
+
+/**
+ * The renderer of a stack of canvases: the screen canvas (opaque) holds what is drawn before the first
+ * layer; every layer root and every run of drawing between two layer roots has a canvas above it. A
+ * layer canvas covers its subtree where it is on screen and, along the way the layer moves, up to a
+ * screen further on each side; while the subtree only moves it is shifted on whole device pixels, and
+ * it is painted again when its drawing changes, when a part not yet painted comes into view, or once
+ * when it comes to rest off the pixel grid. Without a host (headless) only the screen canvas is used.
+ */
+export class LayeredRenderer implements Renderer {
+  readonly base: CanvasRenderer;
+  readonly stats: RenderStats = { visited: 0, drawn: 0, culled: 0, painted: false, paintedFrames: 0, cause: null, dirtyShare: 0 };
+  private painters: Painter[] = [];
+  private roots: Node[] = [];
+  private rootAlpha: number[] = [];
+  /** per node walked: its segment and the last segment in its subtree (first | last << 16) */
+  private segs = new Map<Node, number>();
+  private drawsIn: boolean[] = [];
+  private cur = 0;
+  private basePass: RenderPass;
+  /** draws what lies under the first layer while there are layers (the screen canvas is then hidden) */
+  private under: Painter | null = null;
+  private screenShown = true;
+  /** false: everything on the screen canvas, as without a host (to compare the two pictures) */
+  layered = true;
+
+  constructor(canvas: CanvasSurface, private readonly host: LayerHost | null, private readonly opts: CanvasRendererOptions = {}) {
+    this.base = new CanvasRenderer(canvas, opts);
+    this.basePass = { select: (n) => this.select(n, 0) };
+    // Made first: the lowest canvas of the stack.
+    if (host) {
+      const surface = host.create();
+      const r = new CanvasRenderer(surface.canvas, opts);
+      r.pass = this.basePass;
+      this.under = { ...this.blank(surface, r), shown: true };
+      this.fit(this.under, -1);
+      this.hide(this.under);
+    }
+  }
+
+  private blank(surface: LayerSurface, r: CanvasRenderer): Painter {
+    return {
+      surface, r, stale: true, shown: true, root: null, px: 0, py: 0, left: 0, top: 0,
+      window: EMPTY, bounds: EMPTY, lastX: NaN, lastY: NaN, clipKey: '',
+    };
+  }
+
+  get viewport(): Viewport { return this.base.viewport; }
+  get clearColor(): string { return this.base.clearColor; }
+  set clearColor(c: string) { this.base.clearColor = c; }
+
+  /** Canvases in use above the screen canvas (figures and tests). */
+  get layerCount(): number { return this.painters.filter((p) => p.shown).length; }
+
+  resize(cssWidth: number, cssHeight: number, devicePixelRatio: number, insets?: ScreenInsets): void {
+    this.base.resize(cssWidth, cssHeight, devicePixelRatio, insets);
+    for (let k = 0; k < this.painters.length; k++) this.fit(this.painters[k]!, k);
+    if (this.under) this.fit(this.under, -1);
+  }
+
+  invalidate(): void {
+    this.base.invalidate();
+    for (const p of this.painters) { p.r.invalidate(); p.stale = true; }
+    if (this.under) { this.under.r.invalidate(); this.under.stale = true; }
+  }
+
+  render(scene: Node): void {
+    this.segs.clear(); this.roots.length = 0; this.rootAlpha.length = 0; this.drawsIn.length = 0; this.cur = 0;
+    if (this.host && this.layered) this.scan(scene, 1);
+    let painted = 0, visited = 0, drawn = 0, culled = 0, share = 0;
+    const screen = this.base.canvas.width * this.base.canvas.height;
+    const tally = (r: CanvasRenderer) => {
+      if (!r.stats.painted) return;
+      painted++; visited += r.stats.visited; drawn += r.stats.drawn; culled += r.stats.culled;
+      share += r.stats.dirtyShare * r.canvas.width * r.canvas.height / screen;
+      if (painted === 1) this.stats.cause = r.stats.cause;
+    };
+    const layered = this.roots.length > 0 && this.under !== null;
+    if (layered) {
+      this.renderRun(this.under!, 0, scene, true);
+      tally(this.under!.r);
+    } else {
+      if (this.under) this.hide(this.under);
+      this.base.render(scene);
+      tally(this.base);
+    }
+    // The screen canvas would be copied to the compositor on every frame something moves, for nothing.
+    if (layered === this.screenShown) {
+      this.screenShown = !layered;
+      this.host?.showScreen?.(!layered);
+      if (!layered) this.base.invalidate();
+    }
+    const used = this.roots.length * 2;
+    for (let k = 0; k < used; k++) {
+      const p = this.painter(k);
+      if (k % 2 === 0) this.renderLayer(p, this.roots[k / 2]!, this.rootAlpha[k / 2]!, scene);
+      else this.renderRun(p, k + 1, scene);
+      tally(p.r);
+    }
+    for (let k = used; k < this.painters.length; k++) this.hide(this.painters[k]!);
+    this.stats.painted = painted > 0;
+    if (painted) this.stats.paintedFrames++;
+    this.stats.visited = visited; this.stats.drawn = drawn; this.stats.culled = culled;
+    // Pixels painted again, as a share of the screen (layers together may pass 1).
+    if (painted) this.stats.dirtyShare = share;
+  }
+
+  dispose(): void {
+    for (const p of this.painters) p.surface.dispose();
+    this.painters.length = 0;
+    this.under?.surface.dispose();
+    this.under = null;
+  }
+
+  // ---- the stack -----------------------------------------------------------------------------------
+
+  /** Notes each node's segment in draw order: 0 before the first layer, 2i+1 inside layer i, 2i+2 after it. */
+  private scan(n: Node, parentAlpha: number): void {
+    if (!n.activeInHierarchy) return;
+    if (!n._isSceneRoot && this.isLayerRoot(n)) {
+      this.roots.push(n);
+      this.rootAlpha.push(parentAlpha);
+      const s = this.roots.length * 2 - 1;
+      this.segs.set(n, s | (s << 16));
+      this.cur = s + 1;
+      return;
+    }
+    const first = this.cur;
+    if (!this.drawsIn[first]) {
+      const comps = n.components;
+      for (let i = 0; i < comps.length; i++) if (comps[i]!.enabledInHierarchy && isRenderable(comps[i]!)) { this.drawsIn[first] = true; break; }
+    }
+    const alpha = parentAlpha * (n.opacity / 255);
+    const kids = drawOrder(n);
+    for (let i = 0; i < kids.length; i++) this.scan(kids[i]!, alpha);
+    this.segs.set(n, first | (this.cur << 16));
+  }
+
+  private isLayerRoot(n: Node): boolean {
+    const comps = n.components;
+    for (let i = 0; i < comps.length; i++) if (comps[i] instanceof RenderLayer && comps[i]!.enabledInHierarchy) return true;
+    return false;
+  }
+
+  /** What the canvas of segment s does with a node: 0 draws it, 1 walks through it, 2 skips its subtree. */
+  private select(n: Node, s: number): number {
+    const v = this.segs.get(n);
+    if (v === undefined) return 2;
+    const first = v & 0xffff, last = v >>> 16;
+    if (first > s || last < s) return 2;
+    return first === s ? 0 : 1;
+  }
+
+  private painter(k: number): Painter {
+    let p = this.painters[k];
+    if (p) return p;
+    const surface = this.host!.create();
+    const r = new CanvasRenderer(surface.canvas, { ...this.opts, transparent: true });
+    p = this.blank(surface, r);
+    if (k % 2 === 1) { const s = k + 1; r.pass = { select: (n) => this.select(n, s) }; }
+    this.painters[k] = p;
+    this.fit(p, k);
+    return p;
+  }
+
+  /** A canvas follows the screen's size and scale; a run's canvas is the whole screen. */
+  private fit(p: Painter, k: number): void {
+    p.r.viewport = this.base.viewport;
+    p.r.setOrigin(p.left, p.top);
+    p.r.invalidate();
+    p.stale = true;
+    if (k % 2 !== 0) {
+      const c = this.base.canvas;
+      if (p.surface.canvas.width !== c.width || p.surface.canvas.height !== c.height) p.surface.setSize(c.width, c.height);
+      p.surface.place(0, 0);
+      p.surface.clip(null);
+    }
+  }
+
+  private hide(p: Painter): void {
+    if (p.shown) { p.surface.show(false); p.shown = false; }
+    p.stale = true;
+    p.r.stats.painted = false;
+  }
+
+  private show(p: Painter): void {
+    if (!p.shown) { p.surface.show(true); p.shown = true; }
+  }
+
+  /** A run of drawing between layers: repainted when it changes; hidden while it draws nothing. */
+  private renderRun(p: Painter, s: number, scene: Node, always = false): void {
+    if (!always && !this.drawsIn[s]) { this.hide(p); return; }
+    if (p.stale) { p.r.invalidate(); p.stale = false; }
+    if (p.r.prepare(scene)) {
+      if (p.surface.keepsPicture === false) { p.r.invalidate(); p.r.prepare(scene); }
+      p.r.paint();
+      p.surface.present?.();
+    }
+    this.show(p);
+  }
+
+  // ---- a layer's canvas ------------------------------------------------------------------------------
+
+  /** The screen in world units, narrowed by the clips above the node. */
+  private visibleFor(n: Node): { box: WorldBox; clipped: boolean } {
+    const v = this.base.viewport, rm = rootMatrix(v), c = this.base.canvas;
+    let box: WorldBox = { x0: -rm.tx / rm.a, x1: (c.width - rm.tx) / rm.a, y1: -rm.ty / rm.d, y0: (c.height - rm.ty) / rm.d };
+    let clipped = false;
+    for (let a = n.parent; a; a = a.parent) {
+      for (const comp of a.components) {
+        if (!comp.enabledInHierarchy || !isClipper(comp) || !(comp.isClipping?.() ?? true)) continue;
+        const b = comp.getClipBounds();
+        if (!b) continue;
+        box = intersect(box, worldBoxOf(a, b));
+        clipped = true;
+      }
+    }
+    return { box, clipped };
+  }
+
+  /** World box of everything the subtree draws (unbounded when a drawing cannot say). */
+  private boundsOf(n: Node, out: WorldBox): void {
+    if (!n.activeInHierarchy) return;
+    for (const c of n.components) {
+      if (!c.enabledInHierarchy || !isRenderable(c)) continue;
+      const r = c.getRenderBounds ? c.getRenderBounds() : n.getContentRect();
+      if (!r) { out.x0 = out.y0 = -Infinity; out.x1 = out.y1 = Infinity; return; }
+      const b = worldBoxOf(n, r);
+      out.x0 = Math.min(out.x0, b.x0); out.y0 = Math.min(out.y0, b.y0); out.x1 = Math.max(out.x1, b.x1); out.y1 = Math.max(out.y1, b.y1);
+    }
+    for (const k of n.children) this.boundsOf(k, out);
+  }
+
+  private renderLayer(p: Painter, root: Node, alpha: number, scene: Node): void {
+    const v = this.base.viewport, rm = rootMatrix(v);
+    if (p.root !== root) { p.root = root; p.stale = true; }
+    const pass = p.r.pass ?? (p.r.pass = {});
+    pass.root = root; pass.alpha = alpha; pass.anchor = root;
+    const m = root.getWorldMatrix();
+    const { box: view, clipped } = this.visibleFor(root);
+    // Where the painted picture lies now: shifted by whole device pixels as far as the root moved.
+    const dx = Math.round((m.tx - p.px) * rm.a), dy = Math.round((m.ty - p.py) * rm.d);
+    let rewindow = p.stale;
+    if (!rewindow) {
+      // The part of the subtree in view, where it was when painted, must lie in what was painted.
+      const sx = dx / rm.a, sy = dy / rm.d;
+      const seen = intersect({ x0: view.x0 - sx, x1: view.x1 - sx, y0: view.y0 - sy, y1: view.y1 - sy }, p.bounds);
+      const w = p.window, e = 1e-6;
+      if (!isEmpty(seen) && (seen.x0 < w.x0 - e || seen.x1 > w.x1 + e || seen.y0 < w.y0 - e || seen.y1 > w.y1 + e)) rewindow = true;
+    }
+    // Come to rest between device pixels: paint once where it stands, so the still picture is exact.
+    const still = m.tx === p.lastX && m.ty === p.lastY;
+    p.lastX = m.tx; p.lastY = m.ty;
+    if (!rewindow && still && (Math.abs((m.tx - p.px) * rm.a - dx) > 0.01 || Math.abs((m.ty - p.py) * rm.d - dy) > 0.01)) rewindow = true;
+    // Noted where the canvas now shows: what only moved with the layer lands where it was painted.
+    p.r.setOrigin(p.left + dx, p.top + dy);
+    const changed = rewindow || p.r.prepare(scene);
+    if (changed && !rewindow && p.surface.keepsPicture === false) rewindow = true;
+    if (changed && !rewindow) {
+      // Only what changed is painted, on the picture shifted as far as the layer moved.
+      p.r.paint();
+      p.surface.present?.();
+      const sx = dx / rm.a, sy = dy / rm.d;
+      p.left += dx; p.top += dy; p.px += sx; p.py += sy;
+      p.window = { x0: p.window.x0 + sx, x1: p.window.x1 + sx, y0: p.window.y0 + sy, y1: p.window.y1 + sy };
+      p.bounds = { x0: p.bounds.x0 + sx, x1: p.bounds.x1 + sx, y0: p.bounds.y0 + sy, y1: p.bounds.y1 + sy };
+      p.surface.place(p.left, p.top);
+    } else if (rewindow) {
+      const bounds: WorldBox = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+      this.boundsOf(root, bounds);
+      const win = this.windowFor(root, view, bounds);
+      if (isEmpty(win)) { this.hide(p); return; }
+      const left = Math.floor(win.x0 * rm.a + rm.tx), right = Math.ceil(win.x1 * rm.a + rm.tx);
+      const top = Math.floor(win.y1 * rm.d + rm.ty), bottom = Math.ceil(win.y0 * rm.d + rm.ty);
+      const w = Math.max(1, right - left), h = Math.max(1, bottom - top);
+      // A canvas a little larger is kept: a list scrolled to its ends changes its window's size.
+      const cw = p.surface.canvas.width, ch = p.surface.canvas.height;
+      if (cw < w || ch < h || cw * ch > w * h * 1.5) p.surface.setSize(w, h);
+      p.r.setOrigin(left, top);
+      p.r.invalidate();
+      p.r.prepare(scene);
+      p.r.paint();
+      p.surface.present?.();
+      p.left = left; p.top = top; p.px = m.tx; p.py = m.ty;
+      p.window = win; p.bounds = bounds;
+      p.stale = false;
+      p.surface.place(left, top);
+    } else {
+      p.r.stats.painted = false;
+      p.surface.place(p.left + dx, p.top + dy);
+    }
+    // Clips above the layer are the page's to apply: the canvas moves under them.
+    const key = clipped ? `${Math.round(view.x0 * rm.a + rm.tx)},${Math.round(view.y1 * rm.d + rm.ty)},${Math.round(view.x1 * rm.a + rm.tx)},${Math.round(view.y0 * rm.d + rm.ty)}` : '';
+    if (key !== p.clipKey) {
+      p.clipKey = key;
+      if (!clipped) p.surface.clip(null);
+      else {
+        const [x0, y0, x1, y1] = key.split(',').map(Number) as [number, number, number, number];
+        p.surface.clip({ x: x0, y: y0, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0) });
+      }
+    }
+    this.show(p);
+  }
+
+  /** What a layer's canvas covers: its drawings in view and, along the way it moves, up to a view further on each side. */
+  private windowFor(root: Node, view: WorldBox, bounds: WorldBox): WorldBox {
+    const ps = this.base.viewport.scale * this.base.viewport.devicePixelRatio;
+    const moves = (root.components.find((c) => c instanceof RenderLayer) as RenderLayer | undefined)?.moves ?? 'both';
+    const vw = view.x1 - view.x0, vh = view.y1 - view.y0;
+    const ex = moves === 'horizontal' || moves === 'both' ? vw : 0, ey = moves === 'vertical' || moves === 'both' ? vh : 0;
+    for (let f = 1; ; f /= 2) {
+      const win = intersect(bounds, { x0: view.x0 - ex * f, x1: view.x1 + ex * f, y0: view.y0 - ey * f, y1: view.y1 + ey * f });
+      if (isEmpty(win) || (win.x1 - win.x0) * (win.y1 - win.y0) * ps * ps <= MAX_LAYER_PIXELS || f < 1 / 16) {
+        return f < 1 / 16 ? intersect(bounds, view) : win;
+      }
+    }
+  }
+}

@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, director, registerComponents, type Node, type NodeData } from '../../src/engine';
+import { LayeredRenderer, type LayerHost, type LayerSurface, type RenderContext } from '../../src/engine/render';
+import '../../src/engine/ui';
+import { freshEngine, startScene } from '../support/engine';
+
+/** A canvas whose context keeps only the names of the probes drawn on it since the last look. */
+function probeCanvas(width: number, height: number) {
+  const drawn: string[] = [];
+  const ctx = new Proxy({} as Record<string, unknown>, {
+    get(t, k: string) {
+      if (k in t) return t[k];
+      if (k === 'drawProbe') return (n: string) => drawn.push(n);
+      return () => ({ addColorStop() {} });
+    },
+    set(t, k: string, v) { t[k] = v; return true; },
+  }) as unknown as RenderContext;
+  return { canvas: { width, height, getContext: () => ctx }, drawn };
+}
+
+class LayerProbe extends Component {
+  static override componentName = 'LayerProbe';
+  render(ctx: RenderContext, node: Node): void { (ctx as unknown as { drawProbe(n: string): void }).drawProbe(node.name); }
+}
+registerComponents(LayerProbe);
+
+interface FakeSurface extends LayerSurface { drawn: string[]; at: { x: number; y: number }; clipped: unknown; visible: boolean; presents: number }
+
+function fakeHost() {
+  const surfaces: FakeSurface[] = [];
+  let screen = true;
+  const host: LayerHost = {
+    create() {
+      const { canvas, drawn } = probeCanvas(1, 1);
+      const s: FakeSurface = {
+        canvas, drawn, at: { x: 0, y: 0 }, clipped: null, visible: true, presents: 0,
+        setSize(w, h) { canvas.width = w; canvas.height = h; },
+        place(x, y) { s.at = { x, y }; },
+        clip(r) { s.clipped = r; },
+        show(v) { s.visible = v; },
+        present() { s.presents++; },
+        dispose() {},
+      };
+      surfaces.push(s);
+      return s;
+    },
+    showScreen(v) { screen = v; },
+  };
+  return { host, surfaces, screenShown: () => screen };
+}
+
+const probe = (name: string, extra: Partial<NodeData> = {}): NodeData => ({ name, width: 100, height: 100, components: [{ type: 'LayerProbe' }], ...extra });
+const layer = (moves: string) => ({ type: 'RenderLayer', props: { moves } });
+
+function setup(children: NodeData[]) {
+  const screen = probeCanvas(720, 1280);
+  const { host, surfaces, screenShown } = fakeHost();
+  const r = new LayeredRenderer(screen.canvas, host);
+  r.resize(720, 1280, 1);
+  startScene({ name: 'layers', children: [{ name: 'Canvas', x: 360, y: 640, width: 720, height: 1280, children }] });
+  const frame = () => {
+    screen.drawn.length = 0;
+    for (const s of surfaces) s.drawn.length = 0;
+    r.render(director.getScene());
+  };
+  // surfaces[0] lies under everything; then, per layer root, its own canvas and the run drawn after it
+  return { r, screen, surfaces, screenShown, frame };
+}
+
+beforeEach(() => { freshEngine({ assets: false }); });
+
+describe('layer canvases', () => {
+  it('splits the drawing in draw order: what lies under the first layer, each layer, and each run between', () => {
+    const { screen, surfaces, screenShown, frame } = setup([
+      probe('bg'),
+      { name: 'strip', y: 100, width: 720, height: 600, components: [layer('vertical')], children: [probe('s1'), probe('s2', { y: 200 })] },
+      probe('title'),
+      { name: 'group', children: [probe('button'), { name: 'list', components: [layer('vertical')], children: [probe('item')] }, probe('after')] },
+    ]);
+    frame();
+    const [under, strip, run1, list, run2] = surfaces;
+    expect(screenShown(), 'the screen canvas is hidden under the layers').toBe(false);
+    expect(screen.drawn).toEqual([]);
+    expect(under!.drawn).toEqual(['bg']);
+    expect(strip!.drawn).toEqual(['s1', 's2']);
+    expect(run1!.drawn).toEqual(['title', 'button']);
+    expect(list!.drawn).toEqual(['item']);
+    expect(run2!.drawn).toEqual(['after']);
+    expect(surfaces.every((s) => s.presents > 0)).toBe(true);
+  });
+
+  it('moves a layer that only moved on whole pixels without painting it, and paints it again when its drawing changes', () => {
+    const { surfaces, frame } = setup([probe('bg'), { name: 'strip', width: 720, height: 600, components: [layer('vertical')], children: [probe('s1')] }]);
+    frame();
+    const strip = surfaces[1]!;
+    const at = { ...strip.at };
+    const node = director.find('Canvas/strip')!;
+    node.y -= 30.25;
+    frame();
+    expect(strip.drawn, 'moved only').toEqual([]);
+    expect(strip.at).toEqual({ x: at.x, y: at.y + 30 });
+    expect(surfaces[0]!.drawn, 'nothing under it changed').toEqual([]);
+    // Come to rest off the pixel grid: painted once where it stands.
+    frame();
+    expect(strip.drawn).toEqual(['s1']);
+    director.find('Canvas/strip/s1')!.x += 5;
+    frame();
+    expect(strip.drawn, 'its drawing changed').toEqual(['s1']);
+    frame();
+    expect(strip.drawn).toEqual([]);
+  });
+
+  it('paints a long list again when a part it has not painted scrolls into view, and clips it where its scroll view does', () => {
+    const items: NodeData[] = Array.from({ length: 60 }, (_, i) => probe(`item${i}`, { y: -i * 200 }));
+    const { surfaces, frame } = setup([
+      probe('bg'),
+      {
+        name: 'view', width: 600, height: 800, components: [{ type: 'ScrollView', props: { content: { $node: 'Canvas/view/content' } } }],
+        children: [{ name: 'content', y: 300, components: [layer('vertical')], children: items }],
+      },
+    ]);
+    frame();
+    const list = surfaces[1]!;
+    // The canvas reaches a view beyond the view each way, and no further.
+    expect(list.drawn).toContain('item0');
+    expect(list.drawn).toContain('item6');
+    expect(list.drawn).not.toContain('item9');
+    expect(list.clipped).toEqual({ x: 60, y: 240, width: 600, height: 800 });
+    const content = director.find('Canvas/view/content')!;
+    content.y += 600;
+    frame();
+    expect(list.drawn, 'still within what was painted').toEqual([]);
+    content.y += 2000;
+    frame();
+    expect(list.drawn).toContain('item14');
+    expect(list.drawn).not.toContain('item0');
+  });
+
+  it('draws everything on the screen canvas when a scene has no layers, and hides the canvases of the last one', () => {
+    const { screen, surfaces, screenShown, frame } = setup([probe('bg'), { name: 'strip', components: [layer('vertical')], children: [probe('s1')] }]);
+    frame();
+    director.find('Canvas/strip')!.active = false;
+    frame();
+    frame();
+    expect(screenShown()).toBe(true);
+    expect(surfaces.every((s) => !s.visible)).toBe(true);
+    director.find('Canvas/bg')!.x += 1;
+    frame();
+    expect(screen.drawn).toEqual(['bg']);
+  });
+});
