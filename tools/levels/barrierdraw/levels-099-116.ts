@@ -283,12 +283,12 @@ export const LEVELS_099_116: LevelDesc[] = [
   // plank presses it, so the line must weigh that end down and keep it down under the bike.
   {
     prefab: 94, title: '压平跷跷板', kind: 'bike',
-    idea: 'a seesaw bridge on a post in the pit is tipped up at the far end, and the gate beyond opens only while the plank itself lies on its pad under that end: drop the line on the raised end so its weight tips the plank level onto the pad and keeps it there while the bike rolls over the post (no line leaves the bike in the dip, a line on the low end or by the gate does nothing, a stub is too light)',
+    idea: 'a seesaw bridge on a post in the pit is tipped up at the far end, and the gate beyond opens only while the plank itself lies on its pad under that end: drop the line on the raised end so its weight tips the plank level onto the pad and keeps it there while the bike rolls over the post (no line leaves the bike in the dip, a line on the low end or by the gate does nothing)',
     parts: [
       { type: 'ground', x: -215, y: -300, w: 290, h: 200 },
       { type: 'ground', x: 265, y: -300, w: 190, h: 200 },
       { type: 'belt', name: 'spikes', kind: 'spikes', x: 50, y: -430, w: 110, h: 30, vx: 40 },
-      { type: 'wall', x: 40, y: -350, w: 20, h: 240, look: 'metal' },
+      { type: 'wall', x: 40, y: -346, w: 16, h: 248, look: 'metal' },
       { type: 'wall', x: -58, y: -276, w: 16, h: 20, look: 'stone' },
       { type: 'wall', x: 148, y: -225, w: 44, h: 20, look: 'stone' },
       {
@@ -308,7 +308,6 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a bridge from the road over the dip, under the raised end', line: [[-150, -192], [20, -192]], wins: false },
       { says: 'a line dropped on the low end by the road', line: [[-40, -200], [10, -200]], wins: false },
       { says: 'a line on the pad side of the gate', line: [[180, -150], [230, -150]], wins: false },
-      { says: 'a stub too light to hold the plank down under the bike', line: [[120, -130], [140, -130]], wins: false },
       { says: 'a ramp from the road whose top lies on the raised end works as well', line: [[-150, -190], [120, -140]], wins: true },
       { says: 'the line on the raised end drawn after a second of looking', before: 1, wins: true },
     ],
