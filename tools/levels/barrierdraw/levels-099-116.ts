@@ -26,24 +26,33 @@ export const LEVELS_099_116: LevelDesc[] = [
       { says: 'a roof with a leg on the left only', line: [[-80, -192], [-80, -40], [90, -40]], wins: false },
     ],
   },
-  // position 100: rocks roll down a shelf and drop over him one after another: a chute from the post under
-  // the shelf's end down past him, so they roll away behind him.
+  // position 100: he stands on a seesaw under a star, a rock drops onto him and a cannon fires at him from
+  // the left: one fixed stroke, a wall against the cannon that runs on over him into a chute, rolls the rock
+  // onto the seesaw's far end, and its slam throws him up to the star.
   {
-    prefab: 16, title: '滚石来了', kind: 'figure',
-    idea: 'rocks roll down a tilted shelf and drop over him one after another: a chute leaned from the post under the shelf end down past him, so each rock rolls off behind him (a roof over him has nothing to rest on)',
+    prefab: 16, title: '让石头砸跷跷板', kind: 'figure',
+    idea: 'a rock drops onto him where he stands on a seesaw under a star while a cannon fires at him: one fixed stroke, a wall against the cannon that runs on over him as a chute down to the far end, so the rock rolls off it onto the seesaw and its slam throws him up to the star (a flat roof only stops the rock, a chute without the wall lets the shots in)',
     parts: [
-      GROUND,
-      { type: 'figure', x: -110, y: -140 },
-      { type: 'wall', x: 30, y: -70, w: 40, h: 260, look: 'metal' },
-      { type: 'wall', x: 185, y: 130, w: 360, h: 20, angle: 8, look: 'wood' },
-      ...([[60, 160], [150, 175], [240, 190]] as const).map(([x, y]) => ({ type: 'body' as const, kind: 'rock' as const, x, y, r: 24 })),
-      { type: 'deco', picture: 'App/Images/BarrierDraw/cloud', x: -230, y: 330, w: 140, h: 70, with: [{ type: 'SameBgColor' }] },
+      { type: 'ground', x: 0, y: -350, w: 720, h: 200 },
+      { type: 'wall', x: 60, y: -215, w: 40, h: 70, look: 'stone' },
+      { type: 'body', name: 'seesaw', kind: 'plank', x: 60, y: -170, w: 440, h: 20, pin: true, density: 0.3 },
+      { type: 'figure', x: -120, y: -100, fixedRotation: true, eat: ['star'] },
+      { type: 'item', name: 'star', x: -120, y: 90, r: 30 },
+      { type: 'body', kind: 'rock', x: -120, y: 380, r: 36, density: 8 },
+      { type: 'wall', x: 320, y: -10, w: 40, h: 480, look: 'stone' },
+      { type: 'wall', x: -320, y: -185, w: 60, h: 130, look: 'stone' },
+      { type: 'cannon', x: -320, y: -100, angle: -90, wait: 0.5, count: 8 },
     ],
-    hint: [[-300, -190], [2, 52]],
-    tap: [-250, 200],
+    isStaticLinePhysics: true,
+    winTime: 0, loseTime: 4,
+    hint: [[-200, -140], [-200, 300], [210, 130]],
+    tap: [150, 300],
     tries: [
-      { says: 'a roof over his head', line: [[-180, -50], [-40, -50]], wins: false },
-      { says: 'a flat roof from the post over him', line: [[30, 72], [-200, 72]], wins: false },
+      { says: 'a wall against the cannon alone', line: [[-200, -140], [-200, 200]], wins: false },
+      { says: 'the chute alone', line: [[-200, 300], [210, 130]], wins: false },
+      { says: 'a wall that bends over him into a flat roof', line: [[-200, -140], [-200, 250], [0, 250]], wins: false },
+      { says: 'a wall and a chute that rolls the rock off to the left', line: [[-200, -140], [-200, 200], [-40, 300]], wins: false },
+      { says: 'a wall and a chute run right down onto the far end, so the rock only rolls on', line: [[-200, -140], [-200, 300], [270, -140]], wins: false },
     ],
   },
   // position 102: a spiked crusher comes down on him and a cannon fires from the left: a wall whose foot
