@@ -11,7 +11,7 @@ import {
   Component, director, installPhysics, MemoryStore, Node, RigidBody, seededRandom, Vec2, type NodeData, type Prefab, type SceneData,
 } from '../../../src/engine';
 import { FsAssetProvider } from '../../../src/engine/headless/fsProvider';
-import { BarrierLevel, PhysicalLineManage, registerBarrierDrawParts, Rolls, type EffectTemplate } from '../../../src/games/BarrierDraw/parts';
+import { BarrierLevel, PhysicalLineManage, registerBarrierDrawParts, type EffectTemplate } from '../../../src/games/BarrierDraw/parts';
 import { BarrierDrawLevel } from '../../../src/shell/config';
 import { G } from '../../../src/shell/globals';
 import { GlobalVariable } from '../../../src/shell/GlobalVariable';
@@ -186,8 +186,8 @@ export class VerdictRunner {
 
   /** Builds the level fresh (in the game scene or the harness) and returns its level component. */
   async load(level: number | NodeData): Promise<PhysicalLineManage> {
-    // Cannons and wrecks roll dice: the same level plays the same way every run.
-    Rolls.random = seededRandom(20261224);
+    // The level restarts its own rolls when it loads; the app-wide rolls (a wreck's pieces) are the
+    // app's, so the runner fixes them here.
     MathMgr.setRandomSource(seededRandom(1224));
     if (this.scene === 'game' && typeof level === 'number') return this.loadInGame(level);
     const pf = await this.prefab(level);

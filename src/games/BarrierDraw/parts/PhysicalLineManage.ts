@@ -7,7 +7,7 @@ import {
   PhysicsPolygonCollider, Prefab, RigidBody, Vec2, type EventTouch, type Vec2Like,
 } from '../../../engine';
 import { fireEvents, LevelEventListSchema, type LevelEventHandler } from './events';
-import { BarrierLevel, collisionMatrix, game, GRAVITY_ON, hud } from './level';
+import { BarrierLevel, collisionMatrix, game, GRAVITY_ON, hud, Rolls } from './level';
 
 /** Node names a stroke may cross: the goal flag and trigger zones. */
 export const overlookName: readonly string[] = ['qizi_ske', 'triggerNode'];
@@ -69,6 +69,7 @@ export class PhysicalLineManage extends Component {
 
   override onLoad(): void {
     BarrierLevel.current = this;
+    Rolls.restart();
     this.noDrawList = [];
     this.lines = [];
     this.startCallbacks = [];

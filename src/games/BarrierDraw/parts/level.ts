@@ -1,6 +1,6 @@
 // What every level part shares: the running level component, the scene controller and HUD as the
 // parts see them, the collision groups, random rolls and effect spawning.
-import { director, Label, Node, Prefab, type Vec2Like } from '../../../engine';
+import { director, Label, Node, Prefab, seededRandom, type Vec2Like } from '../../../engine';
 import { G } from '../../../shell/globals';
 import { SoundMgr } from '../../../shell/SMTool';
 import type { PhysicalLineManage } from './PhysicalLineManage';
@@ -58,8 +58,16 @@ export function collisionMatrix(): Record<string, string[]> {
 
 export const GRAVITY_ON = -2000;
 
-/** Injectable [0, 1) rolls (cannons and fragment bursts pick with them). */
-export const Rolls = { random: Math.random as () => number };
+const ROLL_SEED = 20261224;
+
+/**
+ * The level's [0, 1) rolls (cannons pick their shot and muzzle with them). Every level load starts
+ * them again from the same seed, so a level plays the same way each time it is loaded, whatever ran before.
+ */
+export const Rolls = {
+  random: seededRandom(ROLL_SEED),
+  restart(): void { this.random = seededRandom(ROLL_SEED); },
+};
 
 export function playEffect(name: string): void {
   if (name) SoundMgr.playEffect(name);
