@@ -127,7 +127,7 @@ describe('cached drawing', () => {
 });
 
 describe('painting only what changed', () => {
-  it('leaves the same picture as painting whole: DotTracer mid-stroke with the tutorial hand walking, PolyMerge with pieces falling and at rest', async () => {
+  it('leaves the same picture as painting whole: DotTracer mid-stroke with the tutorial hand walking, PolyMerge with pieces falling, at rest and aimed', async () => {
     const { page } = await launchBrowser();
     await openApp(page);
     await enterLevel(page, 'DotTracer', 1);
@@ -177,6 +177,15 @@ describe('painting only what changed', () => {
     await engineFrames(page, 3);
     await screenshot(page, 'render-polymerge-turned');
     expect(await cachedVersusDirect(page), 'PolyMerge pieces at rest, cached against direct').toBeLessThan(0.01);
+    // Aiming: the next piece and its dotted track follow the finger.
+    await page.mouse.move(box.x - 100, box.y - 250);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) { await page.mouse.move(box.x - 100 + i * 15, box.y - 250); await engineFrames(page, 1); }
+    const aiming = await partialVersusWhole(page);
+    expect(aiming.share, 'PolyMerge aiming').toBeLessThan(0.0005);
+    expect(await cachedVersusDirect(page), 'PolyMerge aiming, cached against direct').toBeLessThan(0.01);
+    await screenshot(page, 'render-polymerge-aiming');
+    await page.mouse.up();
     assertNoErrors(page);
   });
 });

@@ -1,6 +1,7 @@
 // Drawings of the merge box made in code: the aim line under the waiting piece.
 import { Component, Rect, type Node } from '../../engine';
 import type { RenderContext } from '../../engine/render/RenderContext';
+import { PaintCache } from '../../engine/render/PaintCache';
 import { Label } from '../../engine/ui';
 
 /** A dotted vertical guide from the node down by `length` px. */
@@ -20,7 +21,23 @@ export class AimLine extends Component {
     return b;
   }
 
+  /** The line follows the finger every frame: its dots are made once and copied. */
+  private readonly _cache = new PaintCache();
+  private readonly _paintDirect = (ctx: RenderContext) => this.paint(ctx);
+  private _key = '';
+  private _keyFor = { length: NaN, colour: '', dot: NaN, gap: NaN };
+
   render(ctx: RenderContext, _node: Node): void {
+    const k = this._keyFor;
+    if (k.length !== this.length || k.colour !== this.colour || k.dot !== this.dot || k.gap !== this.gap) {
+      k.length = this.length; k.colour = this.colour; k.dot = this.dot; k.gap = this.gap;
+      this._key = `${this.length}|${this.colour}|${this.dot}|${this.gap}`;
+    }
+    const b = this.getRenderBounds();
+    this._cache.draw(ctx, this._key, b.x, b.y, b.width, b.height, this._paintDirect);
+  }
+
+  private paint(ctx: RenderContext): void {
     ctx.fillStyle = 'rgba(45,48,71,0.18)';
     for (let y = -this.dot; y > -this.length; y -= this.gap) {
       ctx.beginPath();
