@@ -89,7 +89,7 @@ describe('layer canvases', () => {
     expect(surfaces.every((s) => s.presents > 0)).toBe(true);
   });
 
-  it('moves a layer that only moved on whole pixels without painting it, and paints it again when its drawing changes', () => {
+  it('moves a layer that only moved by whole pixels without painting it, and paints what changed on the shifted picture', () => {
     const { surfaces, frame } = setup([probe('bg'), { name: 'strip', width: 720, height: 600, components: [layer('vertical')], children: [probe('s1')] }]);
     frame();
     const strip = surfaces[1]!;
@@ -100,12 +100,12 @@ describe('layer canvases', () => {
     expect(strip.drawn, 'moved only').toEqual([]);
     expect(strip.at).toEqual({ x: at.x, y: at.y + 30 });
     expect(surfaces[0]!.drawn, 'nothing under it changed').toEqual([]);
-    // Come to rest off the pixel grid: painted once where it stands.
     frame();
-    expect(strip.drawn).toEqual(['s1']);
+    expect(strip.drawn, 'at rest').toEqual([]);
     director.find('Canvas/strip/s1')!.x += 5;
     frame();
     expect(strip.drawn, 'its drawing changed').toEqual(['s1']);
+    expect(strip.at, 'painted on its shifted picture').toEqual({ x: at.x, y: at.y + 30 });
     frame();
     expect(strip.drawn).toEqual([]);
   });

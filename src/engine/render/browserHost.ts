@@ -84,9 +84,10 @@ function domLayers(screen: HTMLCanvasElement, dpr: () => number, restored: () =>
     },
     dispose() { box.remove(); },
     showScreen(on) { screen.style.opacity = on ? '' : '0'; },
-    create(): LayerSurface {
+    create({ order, busy }): LayerSurface {
       const frame = document.createElement('div');
       const fs = frame.style;
+      fs.zIndex = String(order);
       fs.position = 'absolute'; fs.overflow = 'hidden'; fs.left = '0'; fs.top = '0'; fs.width = '100%'; fs.height = '100%';
       const mover = document.createElement('div');
       const ms = mover.style;
@@ -99,8 +100,8 @@ function domLayers(screen: HTMLCanvasElement, dpr: () => number, restored: () =>
       box.appendChild(frame);
       // A 2D canvas on the page is copied to the compositor again whenever anything on the page moves
       // (without a GPU at least); a bitmap handed over once is not. So a layer paints off-screen and
-      // shows each finished frame as a bitmap.
-      const shown = typeof OffscreenCanvas === 'function' ? canvas.getContext('bitmaprenderer') : null;
+      // shows each finished frame as a bitmap, unless it is painted nearly every frame anyway.
+      const shown = !busy && typeof OffscreenCanvas === 'function' ? canvas.getContext('bitmaprenderer') : null;
       const paper: HTMLCanvasElement | OffscreenCanvas = shown ? new OffscreenCanvas(1, 1) : canvas;
       let px = 0, py = 0, display = '';
       const move = () => {

@@ -40,15 +40,28 @@ export interface LayerSurface {
   dispose(): void;
 }
 
-/** Makes the canvases of the stack, each above the ones made before it; `moving` ones are shifted often. */
+/** How a canvas of the stack is made: its place in the stack (0 lowest), and whether it is painted often. */
+export interface LayerOptions {
+  order: number;
+  /** painted nearly every frame: drawn on the page directly rather than handed over frame by frame */
+  busy?: boolean;
+}
+
+/** Makes the canvases of the stack. */
 export interface LayerHost {
-  create(): LayerSurface;
+  create(opts: LayerOptions): LayerSurface;
   /** shows or hides the screen canvas's own picture (hidden, it still takes the touches) */
   showScreen?(visible: boolean): void;
 }
 
 /** A layer canvas larger than this (device pixels) reaches less far beyond the screen. */
 export const MAX_LAYER_PIXELS = 4_000_000;
+
+function motionOf(n: Node): LayerMotion {
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++) { const c = comps[i]!; if (c instanceof RenderLayer) return c.moves; }
+  return 'both';
+}
 
 interface WorldBox { x0: number; y0: number; x1: number; y1: number }
 
@@ -84,7 +97,6 @@ interface Painter {
   left: number; top: number;
   /** what was painted (world, at paint time) and the subtree's drawings then */
   window: WorldBox; bounds: WorldBox;
-  lastX: number; lastY: number;
   clipKey: string;
 }
 
@@ -100,6 +112,8 @@ export class LayeredRenderer implements Renderer {
   readonly base: CanvasRenderer;
   readonly stats: RenderStats = { visited: 0, drawn: 0, culled: 0, painted: false, paintedFrames: 0, cause: null, dirtyShare: 0 };
   private painters: Painter[] = [];
+  /** layers that hold still and change often (an animation): canvases of their own kind, by the same index */
+  private busy: Painter[] = [];
   private roots: Node[] = [];
   private rootAlpha: number[] = [];
   /** per node walked: its segment and the last segment in its subtree (first | last << 16) */
@@ -118,7 +132,7 @@ export class LayeredRenderer implements Renderer {
     this.basePass = { select: (n) => this.select(n, 0) };
     // Made first: the lowest canvas of the stack.
     if (host) {
-      const surface = host.create();
+      const surface = host.create({ order: 0 });
       const r = new CanvasRenderer(surface.canvas, opts);
       r.pass = this.basePass;
       this.under = { ...this.blank(surface, r), shown: true };
@@ -130,7 +144,7 @@ export class LayeredRenderer implements Renderer {
   private blank(surface: LayerSurface, r: CanvasRenderer): Painter {
     return {
       surface, r, stale: true, shown: true, root: null, px: 0, py: 0, left: 0, top: 0,
-      window: EMPTY, bounds: EMPTY, lastX: NaN, lastY: NaN, clipKey: '',
+      window: EMPTY, bounds: EMPTY, clipKey: '',
     };
   }
 
@@ -143,13 +157,14 @@ export class LayeredRenderer implements Renderer {
 
   resize(cssWidth: number, cssHeight: number, devicePixelRatio: number, insets?: ScreenInsets): void {
     this.base.resize(cssWidth, cssHeight, devicePixelRatio, insets);
-    for (let k = 0; k < this.painters.length; k++) this.fit(this.painters[k]!, k);
+    this.painters.forEach((p, k) => this.fit(p, k));
+    this.busy.forEach((p, k) => this.fit(p, k));
     if (this.under) this.fit(this.under, -1);
   }
 
   invalidate(): void {
     this.base.invalidate();
-    for (const p of this.painters) { p.r.invalidate(); p.stale = true; }
+    for (const p of [...this.painters, ...this.busy]) { if (p) { p.r.invalidate(); p.stale = true; } }
     if (this.under) { this.under.r.invalidate(); this.under.stale = true; }
   }
 
@@ -181,12 +196,23 @@ export class LayeredRenderer implements Renderer {
     }
     const used = this.roots.length * 2;
     for (let k = 0; k < used; k++) {
-      const p = this.painter(k);
-      if (k % 2 === 0) this.renderLayer(p, this.roots[k / 2]!, this.rootAlpha[k / 2]!, scene);
-      else this.renderRun(p, k + 1, scene);
-      tally(p.r);
+      if (k % 2 === 0) {
+        const root = this.roots[k / 2]!;
+        const busy = motionOf(root) === 'none';
+        const p = this.painter(k, busy), other = (busy ? this.painters : this.busy)[k];
+        if (other) this.hide(other);
+        this.renderLayer(p, root, this.rootAlpha[k / 2]!, scene);
+        tally(p.r);
+      } else {
+        const p = this.painter(k, false);
+        this.renderRun(p, k + 1, scene);
+        tally(p.r);
+      }
     }
-    for (let k = used; k < this.painters.length; k++) this.hide(this.painters[k]!);
+    for (let k = used; k < Math.max(this.painters.length, this.busy.length); k++) {
+      if (this.painters[k]) this.hide(this.painters[k]!);
+      if (this.busy[k]) this.hide(this.busy[k]!);
+    }
     this.stats.painted = painted > 0;
     if (painted) this.stats.paintedFrames++;
     this.stats.visited = visited; this.stats.drawn = drawn; this.stats.culled = culled;
@@ -195,8 +221,8 @@ export class LayeredRenderer implements Renderer {
   }
 
   dispose(): void {
-    for (const p of this.painters) p.surface.dispose();
-    this.painters.length = 0;
+    for (const p of [...this.painters, ...this.busy]) p?.surface.dispose();
+    this.painters.length = 0; this.busy.length = 0;
     this.under?.surface.dispose();
     this.under = null;
   }
@@ -240,14 +266,15 @@ export class LayeredRenderer implements Renderer {
     return first === s ? 0 : 1;
   }
 
-  private painter(k: number): Painter {
-    let p = this.painters[k];
+  private painter(k: number, busy: boolean): Painter {
+    const list = busy ? this.busy : this.painters;
+    let p = list[k];
     if (p) return p;
-    const surface = this.host!.create();
+    const surface = this.host!.create({ order: k + 1, busy });
     const r = new CanvasRenderer(surface.canvas, { ...this.opts, transparent: true });
     p = this.blank(surface, r);
     if (k % 2 === 1) { const s = k + 1; r.pass = { select: (n) => this.select(n, s) }; }
-    this.painters[k] = p;
+    list[k] = p;
     this.fit(p, k);
     return p;
   }
@@ -337,10 +364,6 @@ export class LayeredRenderer implements Renderer {
       const w = p.window, e = 1e-6;
       if (!isEmpty(seen) && (seen.x0 < w.x0 - e || seen.x1 > w.x1 + e || seen.y0 < w.y0 - e || seen.y1 > w.y1 + e)) rewindow = true;
     }
-    // Come to rest between device pixels: paint once where it stands, so the still picture is exact.
-    const still = m.tx === p.lastX && m.ty === p.lastY;
-    p.lastX = m.tx; p.lastY = m.ty;
-    if (!rewindow && still && (Math.abs((m.tx - p.px) * rm.a - dx) > 0.01 || Math.abs((m.ty - p.py) * rm.d - dy) > 0.01)) rewindow = true;
     // Noted where the canvas now shows: what only moved with the layer lands where it was painted.
     p.r.setOrigin(p.left + dx, p.top + dy);
     const changed = rewindow || p.r.prepare(scene);
@@ -394,7 +417,7 @@ export class LayeredRenderer implements Renderer {
   /** What a layer's canvas covers: its drawings in view and, along the way it moves, up to a view further on each side. */
   private windowFor(root: Node, view: WorldBox, bounds: WorldBox): WorldBox {
     const ps = this.base.viewport.scale * this.base.viewport.devicePixelRatio;
-    const moves = (root.components.find((c) => c instanceof RenderLayer) as RenderLayer | undefined)?.moves ?? 'both';
+    const moves = motionOf(root);
     const vw = view.x1 - view.x0, vh = view.y1 - view.y0;
     const ex = moves === 'horizontal' || moves === 'both' ? vw : 0, ey = moves === 'vertical' || moves === 'both' ? vh : 0;
     for (let f = 1; ; f /= 2) {
