@@ -6,24 +6,32 @@ import type { LevelDesc } from './desc';
 const GROUND = { type: 'ground', x: 0, y: -300, w: 720, h: 200 } as const;
 
 export const LEVELS_099_116: LevelDesc[] = [
-  // position 99: cannons on both sides at two heights and a rock from above: a tent on its own legs.
+  // position 99: he stands on a plate that vanishes over a slope swept by fire from above: a closed loop
+  // drawn round him falls with him and rolls him down through the shots to the star.
   {
-    prefab: 20, title: '三面受敌', kind: 'figure',
-    idea: 'a low cannon on the left, a high one on the right and a rock from above: one tent-shaped stroke standing on its own two legs round him, clear of his head',
+    prefab: 20, title: '画圈滚下山', kind: 'figure',
+    idea: 'the plate under him vanishes over a slope a cannon fires down across: a closed loop drawn round him is a barrel that rolls him down through the shots to the star at the foot (a tent, a roof or a slide lets him walk into the fire)',
     parts: [
       GROUND,
-      { type: 'figure', x: 0, y: -140 },
-      { type: 'cannon', name: 'gunL', x: -300, y: -170, angle: -90, wait: 0.5, count: 6 },
-      { type: 'wall', x: -300, y: -195, w: 80, h: 10, look: 'stone' },
-      { type: 'wall', x: 300, y: -80, w: 80, h: 240, look: 'stone' },
-      { type: 'cannon', name: 'gunR', x: 300, y: 60, angle: 90, wait: 0.6, count: 5 },
-      { type: 'body', kind: 'rock', x: 10, y: 360, r: 36 },
+      { type: 'wall', x: -80, y: -70, w: 620, h: 30, angle: -24, look: 'stone' },
+      { type: 'wall', name: 'plate', x: -225, y: 200, w: 50, h: 16, look: 'metal', with: [{ type: 'eventToolScript' }] },
+      { type: 'figure', x: -225, y: 268, fixedRotation: true, isHead: false, eat: ['star'] },
+      { type: 'item', name: 'star', x: 250, y: -150, r: 30 },
+      { type: 'wall', x: 340, y: -20, w: 40, h: 360, look: 'stone' },
+      { type: 'cannon', name: 'gun', x: 20, y: 390, angle: 180, wait: 0.3, count: 99 },
     ],
-    hint: [[-80, -192], [-80, -40], [80, -40], [80, -192]],
-    tap: [-150, 200],
+    enableEvents: [{ target: 'plate', component: 'eventToolScript', handler: 'onDestroyNode', text: '' }],
+    winTime: 0, loseTime: 6,
+    hint: [[-225, 148], [-194, 152], [-165, 164], [-140, 183], [-121, 208], [-109, 237], [-105, 268], [-109, 299], [-121, 328], [-140, 353], [-165, 372], [-194, 384], [-225, 388], [-256, 384], [-285, 372], [-310, 353], [-329, 328], [-341, 299], [-345, 268], [-341, 237], [-329, 208], [-310, 183], [-285, 164], [-256, 152], [-225, 148], [-194, 152]],
+    tap: [150, 250],
     tries: [
-      { says: 'a wall against the low cannon only', line: [[-80, -192], [-80, -40]], wins: false },
-      { says: 'a roof with a leg on the left only', line: [[-80, -192], [-80, -40], [90, -40]], wins: false },
+      { says: 'a loop left open at the bottom', line: [[-121, 208], [-109, 237], [-105, 268], [-109, 299], [-121, 328], [-140, 353], [-165, 372], [-194, 384], [-225, 388], [-256, 384], [-285, 372], [-310, 353], [-329, 328], [-341, 299], [-345, 268], [-341, 237], [-329, 208]], wins: false },
+      { says: 'a tent over him', line: [[-320, 150], [-225, 380], [-130, 150]], wins: false },
+      { says: 'a roof over him', line: [[-330, 360], [-120, 360]], wins: false },
+      { says: 'a slide from under him down to the star', line: [[-300, 150], [-200, 140], [200, -150]], wins: false },
+      { says: 'a slide from under him that bends back over him as a tunnel', line: [[-300, 150], [-200, 140], [200, -150], [260, -50], [-100, 200], [-300, 390]], wins: false },
+      { says: 'a wheel behind him that rolls down and shoves him', line: [[-310, 85], [-288, 91], [-271, 108], [-265, 130], [-271, 152], [-288, 169], [-310, 175], [-332, 169], [-349, 152], [-355, 130], [-349, 108], [-332, 91], [-310, 85], [-288, 91]], wins: false },
+      { says: 'the hint drawn after a second of looking', before: 1, wins: true },
     ],
   },
   // position 100: he stands on a seesaw under a star, a rock drops onto him and a cannon fires at him from
