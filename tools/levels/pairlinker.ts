@@ -90,7 +90,7 @@ export function levelData(b: Board): Record<string, unknown> {
   }
   return {
     name: 'level_lianxian', width: BOARD.width, height: BOARD.height,
-    data: { level: b.level, idea: b.idea },
+    data: { level: b.level },
     components: [{
       type: 'ConnectingLineManage',
       props: {

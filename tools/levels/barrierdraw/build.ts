@@ -443,7 +443,7 @@ export function buildLevel(d: LevelDesc): { data: NodeData; dots: Pt[]; problems
     name: `level_${d.prefab}`,
     // the drawing area: the whole visible screen, however tall or wide it is
     width: 3000, height: 3000,
-    data: { title: d.title, idea: d.idea, kind: d.kind },
+    data: { title: d.title, kind: d.kind },
     components: [comp('PhysicalLineManage', {
       linePhysicsPrefab: { $prefab: bikeLevel ? BIKE_LINE_PREFAB : LINE_PREFAB },
       isStaticLinePhysics: d.isStaticLinePhysics ?? false,
