@@ -31,7 +31,10 @@ export interface SceneFigure {
 
 export interface BrowserBench {
   chromium: string;
+  /** the mean of the two baseline traces */
   circles: SceneFigure;
+  /** the circles page traced before the scenes and after them */
+  baselines: SceneFigure[];
   scenes: SceneFigure[];
   /** bytes of the build: everything, and what the first frame needs (compressed) */
   build: BuildFigures;
@@ -276,11 +279,18 @@ export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Pr
   const scenes: SceneFigure[] = [];
   const fresh = async () => (await browser.newContext(PHONE)).newPage();
   try {
-    log('[bench] the circles page ...');
-    let page = await fresh();
-    await circlesPage(page);
-    const circles = await traced(browser, page, 'circles page (300 moving circles)');
-    await page.context().close();
+    // The baseline is traced before and after the scenes: a machine whose load changes in between
+    // shows it as two different figures, and the ratios use their mean.
+    const baseline = async (when: string): Promise<SceneFigure> => {
+      log(`[bench] the circles page (${when}) ...`);
+      const p = await fresh();
+      await circlesPage(p);
+      const fig = await traced(browser, p, `circles page (300 moving circles), ${when}`);
+      await p.context().close();
+      return fig;
+    };
+    const first = await baseline('first');
+    let page: Page;
 
     log('[bench] home ...');
     page = await fresh();
@@ -346,11 +356,17 @@ export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Pr
     scenes.push(await traced(browser, page, `PolyMerge, ${made} pieces, aiming the next piece`, (stop) =>
       drive(page, stop, (i) => ({ x: aimAt.x + Math.sin(i / 12) * 140, y: aimAt.y - 300 }))));
     await page.context().close();
+    const last = await baseline('last');
+    const circles: SceneFigure = {
+      ...first, name: 'circles page (300 moving circles)',
+      medianMs: (first.medianMs + last.medianMs) / 2, p99Ms: (first.p99Ms + last.p99Ms) / 2,
+    };
+    const baselines = [first, last];
 
     log('[bench] heap over 200 scene loads ...');
     const heap = await benchHeap(browser, url, PHONE, { log, unlock: async (p, u) => { await home(p, u); await unlockLevels(p, u); } });
 
-    return { chromium: found.path, circles, scenes, build: buildFigures(outDir), heap };
+    return { chromium: found.path, circles, baselines, scenes, build: buildFigures(outDir), heap };
   } finally {
     await browser.close();
     await server.close();

@@ -46,7 +46,12 @@ if ('skipped' in real) {
 } else {
   const c = real.circles;
   console.log('\nBrowser frames: the built app in headless Chromium, 390 x 844 at device scale 2; main-thread ms per frame');
-  console.log(row(`${c.name}`, `${c.medianMs.toFixed(2)} median / ${c.p99Ms.toFixed(2)} p99 (the baseline)`));
+  for (const b of real.baselines) console.log(row(b.name, `${b.medianMs.toFixed(2)} median / ${b.p99Ms.toFixed(2)} p99`));
+  console.log(row(`${c.name}`, `${c.medianMs.toFixed(2)} median / ${c.p99Ms.toFixed(2)} p99 (the baseline: the mean of the two)`));
+  const [b0, b1] = real.baselines;
+  if (b0 && b1 && Math.abs(b0.medianMs - b1.medianMs) > 0.25 * Math.min(b0.medianMs, b1.medianMs)) {
+    console.log('  (the machine\'s load changed during the run: the two baselines differ by more than a quarter, so the ratios are rough)');
+  }
   for (const s of real.scenes) {
     const still = /nothing moves/.test(s.name), homeScreen = /^home/.test(s.name);
     const goal = still ? 'goal: median under 0.2x' : homeScreen ? 'goal: median under 0.4x' : 'goal: median at most 1.0x, p99 under 1.5x';
