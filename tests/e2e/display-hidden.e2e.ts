@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, enterLevel, launchBrowser, nodePoint, openApp, readStorage, SAVE_KEY, waitForNode, waitForScene } from './harness';
+import { assertNoErrors, clickNode, enterLevel, launchBrowser, nodePoint, openApp, pickGame, readStorage, SAVE_KEY, skewerStacks, waitForNode } from './harness';
 
 const AWAY_MS = 10_000;
 
@@ -71,17 +71,7 @@ async function awayDuring(page: Page, act: () => Promise<void>): Promise<{ atHid
   return { atHide, back };
 }
 
-type Stacks = Record<string, number[]>;
 const ROW = 'Canvas/game/game_content/tui_content';
-function stacks(page: Page): Promise<Stacks> {
-  return page.evaluate((row) => {
-    type N = { name: string; children: N[] };
-    const pg = (window as unknown as { puzzlegrove: { find(p: string): N | null } }).puzzlegrove;
-    const out: Record<string, number[]> = {};
-    for (const s of pg.find(row)?.children ?? []) out[s.name] = (s.children.find((c) => c.name === 'content')?.children ?? []).map((p) => Number(p.name));
-    return out;
-  }, ROW);
-}
 
 describe('page hidden during play', () => {
   it('SkewerSort: hidden mid-move, nothing moves for ten seconds, the move ends after return', async () => {
@@ -91,7 +81,7 @@ describe('page hidden during play', () => {
     await waitForNode(page, `${ROW}/tui_0`);
     // The first-play hint runs its course first.
     await page.waitForTimeout(2800);
-    const start = await stacks(page);
+    const start = await skewerStacks(page);
     const to = Object.keys(start).find((k) => start[k]!.length === 0)!;
     const from = Object.keys(start).find((k) => start[k]!.length > 0)!;
     await awayDuring(page, async () => {
@@ -103,7 +93,7 @@ describe('page hidden during play', () => {
       const pg = (window as unknown as { puzzlegrove: { find(p: string): N | null } }).puzzlegrove;
       return (pg.find(`${row}/${t}/content`)?.children.length ?? 0) > 0;
     }, [ROW, to] as const, { timeout: 5000, polling: 100 });
-    const end = await stacks(page);
+    const end = await skewerStacks(page);
     expect(end[to]!.length).toBeGreaterThan(0);
     expect(end[from]!.length + end[to]!.length).toBe(start[from]!.length);
     assertNoErrors(page);
@@ -112,13 +102,7 @@ describe('page hidden during play', () => {
   it('PolyMerge: hidden as a piece drops, it hangs still for ten seconds and falls on after return', async () => {
     const { page } = await launchBrowser();
     await openApp(page);
-    await waitForScene(page, 'home', 40_000);
-    await page.waitForTimeout(500);
-    await clickNode(page, 'Canvas/playGame');
-    await waitForScene(page, 'checkBox');
-    await page.waitForTimeout(300);
-    await clickNode(page, 'Canvas/tiles/PolyMerge');
-    await waitForScene(page, 'PolyMerge');
+    await pickGame(page, 'PolyMerge', 'PolyMerge');
     await waitForNode(page, 'Canvas/ballCreateNode/ball');
     await page.waitForTimeout(600);
     const box = await nodePoint(page, 'Canvas/boxBg');

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, enterLevel, launchBrowser, nodePoint, openApp, screenshot, waitForNode, waitForScene } from './harness';
+import { assertNoErrors, clickNode, enterLevel, launchBrowser, nodePoint, openApp, pickGame, screenshot, waitForNode, waitForScene } from './harness';
 
 type Size = readonly [number, number];
 const TOUR_SIZES: Size[] = [[390, 844], [1280, 720]];
@@ -179,11 +179,7 @@ async function tour(page: Page, size: Size): Promise<void> {
     await page.waitForTimeout(600);
   }
 
-  await clickNode(page, 'Canvas/playGame');
-  await waitForScene(page, 'checkBox');
-  await page.waitForTimeout(600);
-  await clickNode(page, 'Canvas/tiles/PolyMerge');
-  await waitForScene(page, 'PolyMerge');
+  await pickGame(page, 'PolyMerge', 'PolyMerge');
   await page.waitForTimeout(1200);
   await shot(page, size, 'PolyMerge');
   for (const p of ['Canvas/btn_return', 'Canvas/goldBox', 'Canvas/scoreBox']) await expectInside(page, p, size);

@@ -307,21 +307,40 @@ export async function waitForNode(page: Page, nodePath: string, present = true, 
   }
 }
 
-/** Like a player: from home through the game picker and the level picker into a level of a game. */
-export async function enterLevel(page: Page, game: string, level: number): Promise<void> {
+/**
+ * Like a player: from home through the game picker to what a game's tile opens, its level picker
+ * ("level") or, for a game without levels, the game's own scene.
+ */
+export async function pickGame(page: Page, game: string, opens = 'level'): Promise<void> {
   await waitForScene(page, 'home', 40_000);
   await engineTime(page, 0.4);
   await clickNode(page, 'Canvas/playGame');
   await waitForScene(page, 'checkBox');
   await engineTime(page, 0.3);
   await clickNode(page, `Canvas/tiles/${game}`);
-  await waitForScene(page, 'level');
+  await waitForScene(page, opens);
+}
+
+/** Like a player: from home through the game picker and the level picker into a level of a game. */
+export async function enterLevel(page: Page, game: string, level: number): Promise<void> {
+  await pickGame(page, game);
   await engineTime(page, 0.7);
   await clickNode(page, `Canvas/panel/scrollView/content/level${level}`);
   await waitForScene(page, game);
 }
 
 /** Opens the app (with the web shell unless told otherwise) and waits on the home screen. */
+/** SkewerSort's piece kinds per skewer, by skewer name, walking the tree through the handle. */
+export function skewerStacks(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate((row) => {
+    type N = { name: string; children: N[] };
+    const pg = (window as unknown as { puzzlegrove: { find(p: string): N | null } }).puzzlegrove;
+    const out: Record<string, number[]> = {};
+    for (const s of pg.find(row)?.children ?? []) out[s.name] = (s.children.find((c) => c.name === 'content')?.children ?? []).map((p) => Number(p.name));
+    return out;
+  }, 'Canvas/game/game_content/tui_content');
+}
+
 export async function openHome(page: Page, query: string = 'webshell=1'): Promise<void> {
   await openApp(page, query);
   await waitForScene(page, 'home', 40_000);

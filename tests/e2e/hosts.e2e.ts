@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, engineTime, launchBrowser, openApp, problems, screenshot, waitForNode, waitForScene } from './harness';
+import { assertNoErrors, clickNode, engineTime, launchBrowser, openApp, pickGame, problems, screenshot, waitForNode, waitForScene } from './harness';
 
 const AGREE = 'Canvas/AgreementWindow/main_content/btnRow/agreeButton';
 
@@ -57,11 +57,7 @@ async function panelVideo(page: Page, name: string): Promise<void> {
 
 /** Home -> game picker -> a level picker, then the win window as a game opens it. */
 async function finish(page: Page): Promise<void> {
-  await clickNode(page, 'Canvas/playGame');
-  await waitForScene(page, 'checkBox');
-  await engineTime(page, 0.3);
-  await clickNode(page, 'Canvas/tiles/SkewerSort');
-  await waitForScene(page, 'level');
+  await pickGame(page, 'SkewerSort');
   await page.evaluate(() => {
     const pg = (window as unknown as { puzzlegrove: { find(p: string): { getComponent(c: string): Record<string, () => void> | null } | null } }).puzzlegrove;
     pg.find('Res')!.getComponent('Res')!.executeWinGamePrefab!();

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, engineTime, labelText, launchBrowser, openHome, savedRecord, screenshot, waitForNode, waitForScene } from './harness';
+import { assertNoErrors, clickNode, engineTime, labelText, launchBrowser, openHome, pickGame, savedRecord, screenshot, waitForNode, waitForScene } from './harness';
 
 
 type Opener = 'executeWinGamePrefab' | 'executeLoseGamePrefab' | 'executeShowBackPrefab' | 'executeSharePrefab' | 'executeShowSmileFacePrefab' | 'executeShowCryFacePrefab';
@@ -35,11 +35,7 @@ const stored = (page: Page) => savedRecord<{ goldNum: number; Choose: Record<str
 
 /** Home -> game picker -> the SkewerSort tile: the level picker, with SkewerSort chosen. */
 async function chooseSkewerSort(page: Page): Promise<void> {
-  await clickNode(page, 'Canvas/playGame');
-  await waitForScene(page, 'checkBox');
-  await engineTime(page, 0.3);
-  await clickNode(page, 'Canvas/tiles/SkewerSort');
-  await waitForScene(page, 'level');
+  await pickGame(page, 'SkewerSort');
   await engineTime(page, 0.4);
 }
 

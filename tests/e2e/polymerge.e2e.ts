@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, engineTime, labelText, launchBrowser, nodePoint, nodeState, openApp, type Point, screenshot, waitForScene } from './harness';
+import { assertNoErrors, clickNode, engineTime, labelText, launchBrowser, nodePoint, nodeState, openApp, pickGame, type Point, screenshot } from './harness';
 
 const SCORE = 'Canvas/scoreBox/scoreSum';
 
@@ -52,13 +52,7 @@ describe('PolyMerge', () => {
   it('from the picker: clicks drop pieces until a merge scores, a combo shows its badge, and the round ends in the lose window', async () => {
     const { page } = await launchBrowser();
     await openApp(page);
-    await waitForScene(page, 'home', 40_000);
-    await engineTime(page, 0.5);
-    await clickNode(page, 'Canvas/playGame');
-    await waitForScene(page, 'checkBox');
-    await engineTime(page, 0.3);
-    await clickNode(page, 'Canvas/tiles/PolyMerge');
-    await waitForScene(page, 'PolyMerge');
+    await pickGame(page, 'PolyMerge', 'PolyMerge');
     await waitFor(page, 'Canvas/ballCreateNode/ball');
     expect(await labelText(page, SCORE)).toBe('0');
     expect(await exists(page, 'Canvas/propNode')).toBe(false);

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { assertNoErrors, clickNode, engineFrames, engineTime, enterLevel, launchBrowser, nodePoint, openApp, screenshot, waitForScene } from './harness';
+import { assertNoErrors, clickNode, engineFrames, engineTime, enterLevel, launchBrowser, nodePoint, openApp, pickGame, screenshot, waitForScene } from './harness';
 
 type Handle = { director: { pause(): void; resume(): void }; setRenderCaching(on: boolean): void; paintedFrames(): number; paintShare(): number };
 
@@ -102,11 +102,7 @@ describe('cached drawing', () => {
       await engineFrames(page, 3);
       found[`home ${size.width}`] = await cachedVersusDirect(page);
     }
-    await clickNode(page, 'Canvas/playGame');
-    await waitForScene(page, 'checkBox');
-    await engineTime(page, 0.4);
-    await clickNode(page, 'Canvas/tiles/SkewerSort');
-    await waitForScene(page, 'level');
+    await pickGame(page, 'SkewerSort');
     await engineTime(page, 0.8);
     for (const size of [...sizes].reverse()) {
       await page.setViewportSize(size);
@@ -147,13 +143,7 @@ describe('painting only what changed', () => {
 
     await page.goto('about:blank');
     await openApp(page);
-    await waitForScene(page, 'home', 40_000);
-    await engineTime(page, 0.5);
-    await clickNode(page, 'Canvas/playGame');
-    await waitForScene(page, 'checkBox');
-    await engineTime(page, 0.3);
-    await clickNode(page, 'Canvas/tiles/PolyMerge');
-    await waitForScene(page, 'PolyMerge');
+    await pickGame(page, 'PolyMerge', 'PolyMerge');
     await engineTime(page, 1);
     const box = await nodePoint(page, 'Canvas/boxBg');
     // Dropped onto each other, pieces tumble and come to rest at angles.

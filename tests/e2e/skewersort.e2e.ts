@@ -6,20 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { SkewerSortLevel } from '../../src/shell/config';
 import { topRun } from '../../src/games/SkewerSort/rules';
 import { explore } from '../games/SkewerSort/search';
-import { assertNoErrors, clickNode, engineTime, enterLevel, launchBrowser, openApp, readStorage, SAVE_KEY, screenshot, waitForNode, waitForScene } from './harness';
+import { assertNoErrors, clickNode, engineTime, enterLevel, launchBrowser, openApp, readStorage, SAVE_KEY, screenshot, skewerStacks, waitForNode, waitForScene } from './harness';
 
 const ROW = 'Canvas/game/game_content/tui_content';
-
-/** Piece kinds per skewer, by skewer name, walking the tree through the handle. */
-function stacks(page: Page): Promise<Record<string, number[]>> {
-  return page.evaluate((row) => {
-    type N = { name: string; children: N[] };
-    const pg = (window as unknown as { puzzlegrove: { find(p: string): N | null } }).puzzlegrove;
-    const out: Record<string, number[]> = {};
-    for (const s of pg.find(row)?.children ?? []) out[s.name] = (s.children.find((c) => c.name === 'content')?.children ?? []).map((p) => Number(p.name));
-    return out;
-  }, ROW);
-}
 
 async function toLevel(page: Page, level: number): Promise<void> {
   await enterLevel(page, 'SkewerSort', level);
@@ -39,7 +28,7 @@ describe('SkewerSort', () => {
 
     const solution = explore(SkewerSortLevel[0]!).solution!;
     for (const [i, m] of solution.entries()) {
-      const before = await stacks(page);
+      const before = await skewerStacks(page);
       const run = topRun(before[`tui_${m.from}`]!)!;
       await clickNode(page, `${ROW}/tui_${m.from}`);
       if (i === 0) {
@@ -49,7 +38,7 @@ describe('SkewerSort', () => {
       await clickNode(page, `${ROW}/tui_${m.to}`);
       // the run flies over piece by piece, then settles
       await engineTime(page, 0.3 * (run.length - 1) + 1.15);
-      const after = await stacks(page);
+      const after = await skewerStacks(page);
       expect(after[`tui_${m.to}`]!.length, `move ${i + 1}`).toBe(before[`tui_${m.to}`]!.length + run.length);
       if (after[`tui_${m.to}`]!.length === 8 && i === 2) {
         await engineTime(page, 1.1);
