@@ -7,6 +7,24 @@ import { renderInfo, type RenderContext, type ScratchCanvas } from './RenderCont
 /** Larger bitmaps are not worth their memory: such drawings are painted directly. */
 const MAX_PIXELS = 4_200_000;
 
+/**
+ * A key for `PaintCache.draw` made of up to six values: the same object while each value stays the
+ * same (===), a new one when any changes, so a drawing's key costs no allocation while it holds.
+ */
+export class PaintKey {
+  private readonly v: unknown[] = [];
+  private obj: object = {};
+
+  of(a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown, f?: unknown): object {
+    const v = this.v;
+    if (v.length === 0 || v[0] !== a || v[1] !== b || v[2] !== c || v[3] !== d || v[4] !== e || v[5] !== f) {
+      v[0] = a; v[1] = b; v[2] = c; v[3] = d; v[4] = e; v[5] = f;
+      this.obj = {};
+    }
+    return this.obj;
+  }
+}
+
 export class PaintCache {
   private canvas: ScratchCanvas | null = null;
   private key: unknown = undefined;

@@ -4,7 +4,7 @@ import { Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { ImageAsset } from '../core/Resources';
 import { renderInfo, type RenderContext, type ScratchCanvas } from '../render/RenderContext';
-import { PaintCache } from '../render/PaintCache';
+import { PaintCache, PaintKey } from '../render/PaintCache';
 import { joinUiPass, leaveUiPass, UiPhase } from './uiPass';
 
 export type SpriteType = 'simple' | 'sliced' | 'filled';
@@ -74,17 +74,8 @@ export class Sprite extends Component {
     ctx.drawImage(this._turnSrc, 0, 0, a.width * this._turnK, a.height * this._turnK, r.x, -(r.y + r.height), r.width, r.height);
   };
 
-  private _turnKey = { src: null as CanvasImageSource | null, x: 0, y: 0, w: 0, h: 0 };
-  private _turnKeyObj: object = {};
-  /** One object per look: the bitmap drawn from and the box it is drawn in. */
-  private turnKey(src: CanvasImageSource, r: Rect): object {
-    const k = this._turnKey;
-    if (k.src !== src || k.x !== r.x || k.y !== r.y || k.w !== r.width || k.h !== r.height) {
-      k.src = src; k.x = r.x; k.y = r.y; k.w = r.width; k.h = r.height;
-      this._turnKeyObj = {};
-    }
-    return this._turnKeyObj;
-  }
+  /** one key per look: the bitmap drawn from and the box it is drawn in */
+  private readonly _turnKey = new PaintKey();
 
   private dropTurned(): void {
     if (!this._turned) return;
@@ -202,7 +193,7 @@ export class Sprite extends Component {
       const cache = this._turned ??= new PaintCache({ turned: true });
       const before = cache.pixels;
       if (before > 0 || turnedPixels < TURNED_BUDGET) {
-        cache.draw(ctx, this.turnKey(src, r), r.x, r.y, r.width, r.height, this._paintTurned);
+        cache.draw(ctx, this._turnKey.of(src, r.x, r.y, r.width, r.height), r.x, r.y, r.width, r.height, this._paintTurned);
         turnedPixels += cache.pixels - before;
         this._turnSrc = null;
         return;

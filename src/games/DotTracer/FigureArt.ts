@@ -3,7 +3,7 @@
 import * as z from 'zod/mini';
 import { Component, Rect, registerArmature, type AnimationSet, type Node } from '../../engine';
 import type { RenderContext } from '../../engine/render/RenderContext';
-import { PaintCache } from '../../engine/render/PaintCache';
+import { PaintCache, PaintKey } from '../../engine/render/PaintCache';
 
 const INK = '#2D3047';
 
@@ -51,8 +51,8 @@ export class DotFigureArt extends Component {
   private _dashFor: number[] | null = null;
   /** The figure breathes by its opacity while it waits to be traced: its strokes are made once and copied. */
   private readonly _cache = new PaintCache();
-  private _key = { path: null as number[] | null, look: '', color: '', lineWidth: 0, fills: null as FigureFill[] | null, details: null as FigureDetail[] | null };
-  private _keyObj: object = {};
+  /** one key per look of the figure: what it is drawn from */
+  private readonly _key = new PaintKey();
   private readonly _paintDirect = (ctx: RenderContext) => this.paint(ctx);
 
   get path(): number[] { return this.points.length ? this.points : (this.source?.points ?? []); }
@@ -83,17 +83,7 @@ export class DotFigureArt extends Component {
     if (p.length < 4) return;
     const b = this.getRenderBounds();
     if (!b) return;
-    this._cache.draw(ctx, this.cacheKey(p), b.x, b.y, b.width, b.height, this._paintDirect);
-  }
-
-  /** One object per look of the figure: a new one whenever what it is drawn from changes. */
-  private cacheKey(p: number[]): object {
-    const k = this._key, fills = this.allFills, details = this.allDetails;
-    if (k.path !== p || k.look !== this.look || k.color !== this.color || k.lineWidth !== this.lineWidth || k.fills !== fills || k.details !== details) {
-      k.path = p; k.look = this.look; k.color = this.color; k.lineWidth = this.lineWidth; k.fills = fills; k.details = details;
-      this._keyObj = {};
-    }
-    return this._keyObj;
+    this._cache.draw(ctx, this._key.of(p, this.look, this.color, this.lineWidth, this.allFills, this.allDetails), b.x, b.y, b.width, b.height, this._paintDirect);
   }
 
   private paint(ctx: RenderContext): void {
