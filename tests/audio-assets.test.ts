@@ -88,7 +88,7 @@ describe('sound clips in assets/App/Audios', () => {
     notPcm[20] = 3; // float samples
     expect(wavProblem(notPcm)).toMatch(/PCM/);
     expect(mp3Problem(mp3.subarray(1))).not.toBeNull();
-    expect(mp3Problem(mp3.subarray(0, 300))).not.toBeNull();
+    expect(mp3Problem(mp3.subarray(0, mp3FrameSize(mp3, 0)! + 10))).not.toBeNull();
   });
 
   it('are what the generator makes from its recipes today', { timeout: 120_000 }, () => {

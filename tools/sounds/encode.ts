@@ -94,10 +94,11 @@ function infoFrame(first: FrameHeader, firstBytes: Uint8Array, audio: Uint8Array
   const ascii = (s: string) => { for (const c of s) u8(c.charCodeAt(0)); };
   const total = size + audio.length;
   ascii('Info'); // constant bitrate
-  u32(0x0f); // frames, bytes, seek table, quality
+  // frames, bytes and quality; no seek table: seeking a CBR file is linear, and at low bitrates the
+  // frame has no room for one
+  u32(0x0b);
   u32(frames);
   u32(total);
-  for (let i = 0; i < 100; i++) u8(Math.floor((i * 256) / 100)); // linear seek table for CBR
   u32(0); // quality
   ascii('LAME3.100');
   u8(0x01); // tag revision 0, CBR

@@ -16,13 +16,18 @@ export const AUDIO_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url
 
 /**
  * Everything ships as MP3, which every target browser decodes. Effects carry the gapless header, so
- * the decoder's delay is cut and they start on their first sample; 80 kbps mono keeps their short
- * clicks and sweeps as they were rendered.
+ * the decoder's delay is cut and they start on their first sample. Each clip gets the lowest bitrate
+ * at which it still sounds as rendered (`npx tsx tools/sounds/verify.ts --sweep` finds it).
  */
-export const MUSIC_KBPS = 56;
-export const EFFECT_KBPS = 80;
-/** clips full of noise and buzz need more bits to stay as rendered (tools/sounds/verify.ts checks) */
-const EFFECT_KBPS_FOR: Record<string, number> = { falseAnswer: 128, split: 128 };
+export const MUSIC_KBPS = 40;
+export const EFFECT_KBPS = 32;
+/** clips whose clicks, noise or buzz need more bits to stay as rendered */
+const KBPS_FOR: Record<string, number> = {
+  button: 56, pop1: 40, pen: 40, mistake: 80, getProp: 48, star: 56, split: 128, move: 80, roleDie: 48, baoZha_moTuo: 64,
+  heCheng: 48, xiaoChu: 56,
+};
+/** the bitrates a clip may be given, MPEG-2 Layer III at 22.05 and 24 kHz */
+export const KBPS_LADDER = [32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
 const EXTENSIONS = ['.wav', '.mp3', '.ogg'];
 
 export interface RenderedClip {
@@ -30,6 +35,7 @@ export interface RenderedClip {
   file: string;
   format: 'wav' | 'mp3';
   sampleRate: number;
+  kbps: number;
   loop: boolean;
   /** the rendered samples, before encoding */
   signal: Signal;
@@ -48,19 +54,26 @@ export function clipNames(): string[] {
   return RECIPES.map((r) => r.name);
 }
 
-export function renderClip(name: string): RenderedClip {
+function recipe(name: string): Recipe {
   const r = RECIPES.find((x) => x.name === name);
   if (!r) throw new Error(`no recipe for clip "${name}"`);
+  return r;
+}
+
+export function clipKbps(name: string): number {
+  return KBPS_FOR[name] ?? (recipe(name).music ? MUSIC_KBPS : EFFECT_KBPS);
+}
+
+/** Renders a clip and encodes it, at its own bitrate unless `kbps` says otherwise. */
+export function renderClip(name: string, kbps = clipKbps(name)): RenderedClip {
+  const r = recipe(name);
   const signal = r.render();
   for (let i = 0; i < signal.length; i++) {
     if (!Number.isFinite(signal[i]!)) throw new Error(`clip "${name}" has a non-finite sample at ${i}`);
   }
-  if (r.music) {
-    return { name, file: `${name}.mp3`, format: 'mp3', sampleRate: MUSIC_RATE, loop: r.loop, signal, bytes: encodeMp3Loop(signal, MUSIC_RATE, MUSIC_KBPS) };
-  }
-  const kbps = EFFECT_KBPS_FOR[name] ?? EFFECT_KBPS;
-  const bytes = r.loop ? encodeMp3Loop(signal, EFFECT_RATE, kbps) : encodeMp3(signal, EFFECT_RATE, kbps);
-  return { name, file: `${name}.mp3`, format: 'mp3', sampleRate: EFFECT_RATE, loop: r.loop, signal, bytes };
+  const sampleRate = r.music ? MUSIC_RATE : EFFECT_RATE;
+  const bytes = r.loop ? encodeMp3Loop(signal, sampleRate, kbps) : encodeMp3(signal, sampleRate, kbps);
+  return { name, file: `${name}.mp3`, format: 'mp3', sampleRate, kbps, loop: r.loop, signal, bytes };
 }
 
 export function renderAll(): RenderedClip[] {
@@ -73,12 +86,12 @@ function kb(n: number): string {
 
 function table(clips: RenderedClip[]): string {
   const rows = clips.map((c) => [
-    c.file, c.format.toUpperCase(), `${c.sampleRate} Hz`, `${(c.signal.length / c.sampleRate).toFixed(2)} s`,
+    c.file, c.format.toUpperCase(), `${c.sampleRate} Hz`, `${c.kbps} kbps`, `${(c.signal.length / c.sampleRate).toFixed(2)} s`,
     c.loop ? 'loop' : '', kb(c.bytes.length),
   ]);
   const total = clips.reduce((n, c) => n + c.bytes.length, 0);
-  rows.push(['total', '', '', '', '', kb(total)]);
-  const head = ['file', 'format', 'rate', 'length', 'loop', 'size'];
+  rows.push(['total', '', '', '', '', '', kb(total)]);
+  const head = ['file', 'format', 'rate', 'bitrate', 'length', 'loop', 'size'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (r: string[]) => r.map((c, i) => (i === r.length - 1 ? c.padStart(widths[i]!) : c.padEnd(widths[i]!))).join('  ');
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');

@@ -3,7 +3,7 @@
 import { drive, hz, mixInto, normalize, removeDc, reverb, rotateToZeroCrossing, Rng, type Signal } from './dsp';
 import { bass, bell, clap, flute, hat, kick, marimba, pluckLead, shaker } from './instruments';
 
-export const MUSIC_RATE = 32000;
+export const MUSIC_RATE = 22050;
 const SR = MUSIC_RATE;
 
 class Loop {
