@@ -6,8 +6,9 @@
 //   npx tsx tools/icons/generate.ts --sheet  also write artifacts/icons-sheet.png to look at
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import UPNG from 'upng-js';
 // @ts-expect-error plain JavaScript tool module
 import { findChromium } from '../e2e.mjs';
 
@@ -62,6 +63,37 @@ function iconSvg({ maskable = false, small = false } = {}): string {
   <g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${scale.toFixed(4)})">${MASCOT}</g>${sparks}</svg>`;
 }
 
+const arrayBuffer = (b: Uint8Array): ArrayBuffer => b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer;
+
+/** How far a palette may move a pixel, weighted by how opaque it is: past this an eye could tell. */
+const MAX_PIXEL_STEP = 24;
+const MAX_MEAN_STEP = 1.5;
+
+/**
+ * The rendering as a palette PNG of at most 256 colours (a quarter of the bytes of full colour: the icons
+ * are flat fills and one soft gradient). Throws when the palette would visibly change a pixel.
+ */
+export function paletted(png: Uint8Array): { data: Buffer; mean: number; worst: number } {
+  const img = UPNG.decode(arrayBuffer(png));
+  const rgba = new Uint8Array(UPNG.toRGBA8(img)[0]!);
+  const out = new Uint8Array(UPNG.encode([arrayBuffer(rgba)], img.width, img.height, 256));
+  const back = new Uint8Array(UPNG.toRGBA8(UPNG.decode(arrayBuffer(out)))[0]!);
+  let sum = 0, worst = 0;
+  for (let i = 0; i < rgba.length; i += 4) {
+    // a colour counts as much as it shows: a nearly clear edge pixel may change hue unseen
+    const alpha = Math.max(rgba[i + 3]!, back[i + 3]!) / 255;
+    let d = Math.abs(rgba[i + 3]! - back[i + 3]!);
+    for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs(rgba[i + k]! - back[i + k]!) * alpha);
+    sum += d;
+    worst = Math.max(worst, d);
+  }
+  const mean = sum / (rgba.length / 4);
+  if (worst > MAX_PIXEL_STEP || mean > MAX_MEAN_STEP) {
+    throw new Error(`a 256-colour palette changes the ${img.width} px icon too much (mean ${mean.toFixed(2)}, worst ${worst.toFixed(0)})`);
+  }
+  return { data: Buffer.from(out.length < png.length ? out : png), mean, worst };
+}
+
 /** An ICO file holding PNG images (every browser reads PNG entries). */
 function ico(pngs: Array<{ size: number; data: Buffer }>): Buffer {
   const head = Buffer.alloc(6 + 16 * pngs.length);
@@ -83,12 +115,16 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: found.path, headless: true, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
+    const sizes: string[] = [];
     const render = async (svg: string, size: number, transparent = true): Promise<Buffer> => {
       await page.setViewportSize({ width: size, height: size });
       const url = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
       await page.setContent(`<html><body style="margin:0;background:transparent"><img src="${url}" width="${size}" height="${size}" style="display:block"></body></html>`);
       await page.waitForFunction(() => (document.querySelector('img') as HTMLImageElement).complete);
-      return page.screenshot({ omitBackground: transparent, clip: { x: 0, y: 0, width: size, height: size } });
+      const shot = await page.screenshot({ omitBackground: transparent, clip: { x: 0, y: 0, width: size, height: size } });
+      const small = paletted(shot);
+      sizes.push(`${size} px ${(shot.length / 1024).toFixed(1)} -> ${(small.data.length / 1024).toFixed(1)} KB (mean step ${small.mean.toFixed(2)}, worst ${small.worst.toFixed(0)})`);
+      return small.data;
     };
     mkdirSync(path.join(OUT, 'icons'), { recursive: true });
     const plain = iconSvg(), mask = iconSvg({ maskable: true }), small = iconSvg({ small: true });
@@ -104,7 +140,7 @@ async function main(): Promise<void> {
     const fav = [];
     for (const size of [16, 32, 48]) fav.push({ size, data: await render(small, size) });
     writeFileSync(path.join(OUT, 'favicon.ico'), ico(fav));
-    console.log(`[icons] wrote ${files.length} PNGs, favicon.svg and favicon.ico under public/`);
+    console.log(`[icons] wrote ${files.length} PNGs, favicon.svg and favicon.ico under public/, as palette PNGs:\n  ${sizes.join('\n  ')}`);
 
     if (process.argv.includes('--sheet')) {
       const imgs = [plain, mask, small].map((s) => `<img src="data:image/svg+xml;base64,${Buffer.from(s).toString('base64')}" width="256" height="256">`).join('');
@@ -120,4 +156,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => { console.error(err); process.exit(1); });
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main().catch((err) => { console.error(err); process.exit(1); });
