@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error a plain .mjs tool without type declarations
 import { precompressPlugin } from './tools/precompress.mjs';
 import { shipAssetsPlugin } from './tools/build/assets';
+import { shakePlanckPlugin } from './tools/build/planckShake';
 import { Settings, ZuiyouSdkSettings } from './src/shell/config';
 
 // The app is a static bundle: index.html + one entry; assets/ is imported through a glob manifest,
@@ -90,6 +91,7 @@ export default defineConfig({
   server: { host: true },
   preview: { host: true },
   plugins: [
+    shakePlanckPlugin(),
     shipAssetsPlugin(),
     precompressPlugin(),
     contentSecurityPolicy(),
