@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompressPlugin } from './tools/precompress.mjs';
 import { shipAssetsPlugin } from './tools/build/assets';
 import { shakePlanckPlugin } from './tools/build/planckShake';
+import { compactServiceWorkerPlugin } from './tools/build/serviceWorker';
 import { Settings, ZuiyouSdkSettings } from './src/shell/config';
 
 // The app is a static bundle: index.html + one entry; assets/ is imported through a glob manifest,
@@ -148,5 +149,6 @@ export default defineConfig({
         }],
       },
     }),
+    compactServiceWorkerPlugin(),
   ],
 });
