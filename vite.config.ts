@@ -77,6 +77,8 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig({
   base: './',
   define: { __BUILD_ID__: JSON.stringify(BUILD_ID) },
+  // howler's core without its spatial-audio plugin, which nothing here uses.
+  resolve: { alias: [{ find: /^howler$/, replacement: 'howler/src/howler.core.js' }] },
   build: {
     target: 'es2022',
     outDir: 'dist',
