@@ -25,6 +25,9 @@ function expectSame(got: unknown, want: unknown, at = '$'): void {
   } else expect(got, at).toBe(want);
 }
 
+/** A circle's outline as x, y pairs to 0.1, as the level tools flatten curves. */
+const outline = (n: number) => Array.from({ length: n }, (_, i) => [Math.round(Math.cos(i / n * 2 * Math.PI) * 1500) / 10, Math.round(Math.sin(i / n * 2 * Math.PI) * 900) / 10]).flat();
+
 const roundTrip = (v: unknown) => unpackJson(JSON.parse(JSON.stringify(packJson(v))));
 
 describe('packed JSON data', () => {
@@ -60,10 +63,17 @@ describe('packed JSON data', () => {
     ['strings that look like tags', { s: ['-1', '[-6]', '$packed', ''], n: [['x'], [-1], [-6, 2]] }],
     ['empty and nested containers', { a: [], o: {}, aa: [[], [[]], [{}]], nul: [null, true, false] }],
     ['number runs of every kind', { ints: [0, 5, -5, 1000000, -1000000, 7, 7], tenths: [0, -17.9, 44.3, -35.5, 42.3, 1e3], mixed: [1, 2, 3, 4, 5, 0.123456789], nonRun: [1, 2, 3, 4, 5, 'six'] }],
+    ['outlines, whose runs step along x and y', { circle: outline(40), pairs: [0, 1000, 3, 990, 7, 1011, 12, 985, -4, 1003], steps: [0, 0.5, 1, 1.5, 2, 2.5, 3.5, 4.5] }],
     ['repeated items and numbered names', { same: [{ a: 1 }, { a: 1 }, { a: 1 }], names: ['dot0', 'dot1', 'dot2', 'dot3'], almost: ['dot1', 'dot2', 'dot4'], zero: ['a09', 'a10', 'a11'] }],
     ['objects column by column', { rows: [{ x: 1.5, y: [1, 2], n: 'a' }, { x: -2, y: [], n: 'b' }, { x: 3, y: [{ q: 1 }], n: 'a' }], odd: [{ a: 1, b: 2 }, { b: 2, a: 1 }] }],
   ])('round-trips %s', (_name, value) => {
     expectSame(roundTrip(value), value);
+  });
+
+  it('writes a smooth outline as steps of steps along x and y, nearly one character a number', () => {
+    const run = packJson(outline(60)).v as [number, number, string, number?, number?];
+    expect([run[0], run[1], run[3], run[4]]).toEqual([-2, 1, 2, 2]);
+    expect(run[2].length).toBeLessThan(120 * 1.2);
   });
 
   it('gives each place that held a repeated value its own copy', () => {
@@ -95,6 +105,7 @@ describe('packed JSON data', () => {
     ['a key list that is not there', { k: [], r: [], v: [3, 1] }, /no key list 3/],
     ['too few values', { k: [['a', 'b']], r: [], v: [0, 1] }, /2 values expected, 1 found/],
     ['a bad digit in a run', { k: [], r: [], v: [-1, [-2, 1, 'AB*']] }, /bad digit "\*"/],
+    ['a run of an unknown form', { k: [], r: [], v: [-2, 0, 'AB', 3] }, /bad number run form \[3\]/],
     ['a run cut in a number', { k: [], r: [], v: [-2, 0, 'Ag'] }, /ends inside a number/],
     ['a value that refers to itself', { k: [], r: [[-6]], v: [-6] }, /refers to itself/],
     ['columns of different lengths', { k: [['a', 'b']], r: [], v: [-3, 0, [-1, 1], [-1, 1, 2]] }, /different lengths/],

@@ -8,6 +8,8 @@
 //   [n >= 0, ...values]           an object whose keys are k[n], in that order
 //   [-1, ...items]                an array
 //   [-2, d, "digits"]             an array of numbers: running sums of whole steps, divided by 10^d
+//   [-2, d, "digits", s, o]       the same with steps from the number s places back, o times over
+//                                 (s, o = 2, 2: steps of steps along x and along y of an outline)
 //   [-3, n, ...columns]           an array of objects with the keys k[n], given column by column
 //   [-4, count, item]             an array of one value repeated
 //   [-5, "prefix", first, count]  an array of numbered names ("dot0", "dot1", ...)
@@ -41,7 +43,7 @@ export function cleanNumber(x: number): number {
 function runDecimals(xs: readonly number[]): number | null {
   for (let d = 0; d <= RUN_MAX_DECIMALS; d++) {
     const f = 10 ** d;
-    if (xs.every((x) => Number.isFinite(x) && Math.abs(x * f) < 2 ** 50 && Math.abs(x * f - Math.round(x * f)) < 1e-6 && Math.round(x * f) / f === x)) return d;
+    if (xs.every((x) => Number.isFinite(x) && Math.abs(x * f) < 2 ** 48 && Math.abs(x * f - Math.round(x * f)) < 1e-6 && Math.round(x * f) / f === x)) return d;
   }
   return null;
 }
@@ -132,16 +134,39 @@ class Builder {
 function lit(enc: Enc): Tree { const text = JSON.stringify(enc); return { kind: 'lit', text, size: text.length, enc, kids: [] }; }
 function sum(kids: Tree[]): number { return kids.reduce((s, k) => s + k.size + 1, 0); }
 
-/** [-2, d, digits] for six or more numbers that are whole numbers of 10^-d. */
+/**
+ * [-2, d, digits] for six or more numbers that are whole numbers of 10^-d. Outlines (x, y, x, y ...) of
+ * smooth curves come out shorter as steps from the number two places back ([-2, d, digits, 2]), and
+ * shorter still as steps of those steps ([-2, d, digits, 2, 2]): the shortest form is written.
+ */
 function numberRun(a: unknown[]): Enc | null {
   if (a.length < RUN_MIN || !a.every((x) => typeof x === 'number')) return null;
   const nums = (a as number[]).map(cleanNumber);
   const d = runDecimals(nums);
   if (d === null) return null;
   const f = 10 ** d;
-  let prev = 0, digits = '';
-  for (const x of nums) { const i = Math.round(x * f); digits += varint(i - prev); prev = i; }
-  return [RUN, d, digits];
+  const whole = nums.map((x) => Math.round(x * f));
+  let best: Enc | null = null;
+  let bestLength = Infinity;
+  for (const [stride, order] of RUN_FORMS) {
+    let steps = whole;
+    for (let o = 0; o < order; o++) steps = differences(steps, stride);
+    const digits = steps.map(varint).join('');
+    const size = digits.length + (stride === 1 && order === 1 ? 0 : order === 1 ? 2 : 4);
+    if (size < bestLength) {
+      bestLength = size;
+      best = stride === 1 && order === 1 ? [RUN, d, digits] : order === 1 ? [RUN, d, digits, stride] : [RUN, d, digits, stride, order];
+    }
+  }
+  return best;
+}
+
+/** The run forms tried, simplest first: [stride, order]. */
+const RUN_FORMS: ReadonlyArray<readonly [number, number]> = [[1, 1], [2, 1], [1, 2], [2, 2]];
+
+/** Each number less the one `stride` places back (the first ones less 0). */
+function differences(xs: readonly number[], stride: number): number[] {
+  return xs.map((x, k) => x - (k >= stride ? xs[k - stride]! : 0));
 }
 
 /** [-5, prefix, first, count] for three or more names that count up by one ("dot0", "dot1", ...). */
@@ -337,21 +362,23 @@ function unpackWith(value: unknown, dictionary: PackDictionary, own: { k?: unkno
 const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 1e7;
 
 function readRun(e: unknown[], at: string): number[] {
-  const d = e[1], digits = e[2];
-  if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > RUN_MAX_DECIMALS || e.length !== 3 || typeof digits !== 'string') throw new Error(`packed data at ${at}: bad number run`);
+  const d = e[1], digits = e[2], stride = e.length >= 4 ? e[3] : 1, order = e.length === 5 ? e[4] : 1;
+  if (typeof d !== 'number' || !Number.isInteger(d) || d < 0 || d > RUN_MAX_DECIMALS || e.length < 3 || e.length > 5 || typeof digits !== 'string') throw new Error(`packed data at ${at}: bad number run`);
+  if ((stride !== 1 && stride !== 2) || (order !== 1 && order !== 2)) throw new Error(`packed data at ${at}: bad number run form ${JSON.stringify(e.slice(3))}`);
   const f = 10 ** d;
-  const out: number[] = [];
-  let acc = 0, n = 0, shift = 0;
+  const steps: number[] = [];
+  let n = 0, shift = 0;
   for (let i = 0; i < digits.length; i++) {
     const c = DIGIT_VALUE[digits.charCodeAt(i)] ?? -1;
     if (c < 0) throw new Error(`packed data at ${at}: bad digit ${JSON.stringify(digits[i])} in a number run`);
     n += (c & 31) * 2 ** shift;
     shift += 5;
     if (c & 32) continue;
-    acc += n % 2 === 1 ? -(n + 1) / 2 : n / 2;
-    out.push(d === 0 ? acc : acc / f);
+    steps.push(n % 2 === 1 ? -(n + 1) / 2 : n / 2);
     n = 0; shift = 0;
   }
   if (shift !== 0) throw new Error(`packed data at ${at}: a number run ends inside a number`);
-  return out;
+  // Undo the differences: running sums along each of the `stride` interleaved lists, `order` times.
+  for (let o = 0; o < order; o++) for (let k = stride; k < steps.length; k++) steps[k]! += steps[k - stride]!;
+  return d === 0 ? steps : steps.map((x) => x / f);
 }
