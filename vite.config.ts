@@ -7,7 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error a plain .mjs tool without type declarations
 import { precompressPlugin } from './tools/precompress.mjs';
 import { shipAssetsPlugin } from './tools/build/assets';
-import { shakePlanckPlugin } from './tools/build/planckShake';
+import { shakeLibrariesPlugin } from './tools/build/shake';
 import { compactServiceWorkerPlugin } from './tools/build/serviceWorker';
 import { Settings, ZuiyouSdkSettings } from './src/shell/config';
 
@@ -94,7 +94,7 @@ export default defineConfig({
   server: { host: true },
   preview: { host: true },
   plugins: [
-    shakePlanckPlugin(),
+    shakeLibrariesPlugin(),
     shipAssetsPlugin(),
     precompressPlugin(),
     contentSecurityPolicy(),

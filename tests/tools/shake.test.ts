@@ -4,9 +4,11 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import * as original from 'planck';
-import { shakePlanck } from '../../tools/build/planckShake';
+import * as tween from '@tweenjs/tween.js';
+import { shakePlanck, shakeTween } from '../../tools/build/shake';
 
-const source = readFileSync(path.resolve(__dirname, '../../node_modules/planck/dist/planck.mjs'), 'utf8');
+const lib = (file: string) => readFileSync(path.resolve(__dirname, '../../node_modules', file), 'utf8');
+const source = lib('planck/dist/planck.mjs');
 const dir = mkdtempSync(path.join(os.tmpdir(), 'planck-shake-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -29,14 +31,18 @@ function run(p: typeof original): { bodies: number[][]; json: string } {
   return { bodies, json: JSON.stringify(p.Serializer.toJson(world)) };
 }
 
+/** Writes a rewritten library where it can be imported, and imports it. */
+async function load<T>(name: string, r: { code: string } | { error: string }, before: string): Promise<T> {
+  if ('error' in r) throw new Error(r.error);
+  expect(r.code).not.toBe(before);
+  const file = path.join(dir, name);
+  writeFileSync(file, r.code.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'));
+  return (await import(pathToFileURL(file).href)) as T;
+}
+
 describe('the build\'s droppable planck', () => {
   it('rewrites the installed planck and simulates exactly as the original', async () => {
-    const r = shakePlanck(source);
-    if ('error' in r) throw new Error(r.error);
-    expect(r.code).not.toBe(source);
-    const file = path.join(dir, 'planck.mjs');
-    writeFileSync(file, r.code.replace(/\n\/\/# sourceMappingURL=.*\n?$/, '\n'));
-    const shaken = (await import(pathToFileURL(file).href)) as typeof original;
+    const shaken = await load<typeof original>('planck.mjs', shakePlanck(source), source);
     expect(Object.keys(shaken).sort()).toEqual(Object.keys(original).sort());
     // The serializer keeps its shortcuts, so it still writes every joint type it knows.
     expect(run(shaken)).toEqual(run(original));
@@ -48,5 +54,29 @@ describe('the build\'s droppable planck', () => {
     ['a changed serializer set-up', (s: string) => s.replace('Serializer.toJson = worldSerializer.toJson;', 'Serializer.toJson = worldSerializer.toJson.bind(worldSerializer);')],
   ])('leaves a planck it does not recognise alone: %s', (_name, edit) => {
     expect('error' in shakePlanck(edit(source))).toBe(true);
+  });
+});
+
+describe('the build\'s droppable tween.js', () => {
+  const text = lib('@tweenjs/tween.js/dist/tween.esm.js');
+
+  it('rewrites the installed tween.js and keeps its easing curves and its working default group', async () => {
+    const shaken = await load<typeof tween>('tween.mjs', shakeTween(text), text);
+    expect(Object.keys(shaken).sort()).toEqual(Object.keys(tween).sort());
+    for (const [family, curves] of Object.entries(tween.Easing)) {
+      for (const [kind, fn] of Object.entries(curves as Record<string, (t: number) => number>)) {
+        if (typeof fn !== 'function') continue;
+        const other = (shaken.Easing as unknown as Record<string, Record<string, (t: number) => number>>)[family]![kind]!;
+        for (const t of [0, 0.1, 0.37, 0.5, 0.9, 1]) expect(other(t), `${family}.${kind}(${t})`).toBe(fn(t));
+      }
+    }
+    const target = { x: 0 };
+    shaken.add(new shaken.Tween(target).to({ x: 10 }, 100).start(0));
+    shaken.update(50);
+    expect(target.x).toBe(5);
+  });
+
+  it('leaves a tween.js it does not recognise alone', () => {
+    expect('error' in shakeTween(text.replace('var mainGroup = new Group();', 'var mainGroup = makeGroup();'))).toBe(true);
   });
 });
