@@ -11,7 +11,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { benchHeap, type HeapFigures } from './heap';
+import { benchHeap, describeHeap, type HeapFigures } from './heap';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const TRACE_SECONDS = 5;
@@ -38,7 +38,7 @@ export interface BrowserBench {
   scenes: SceneFigure[];
   /** bytes of the build: everything, and what the first frame needs (compressed) */
   build: BuildFigures;
-  /** the heap over 200 scene loads */
+  /** the heap over 400 scene loads (the goal read at 200) */
   heap: HeapFigures;
 }
 
@@ -262,20 +262,40 @@ async function drive(page: Page, stop: () => boolean, path: (i: number) => { x: 
   if (press) await page.mouse.up();
 }
 
-export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Promise<BrowserBench | { skipped: string }> {
-  const log = opts.log ?? (() => {});
-  progress = log;
-  const { findChromium } = await tool<Tools>('e2e.mjs');
-  const found = findChromium();
-  if (!found.path) return { skipped: found.reason ?? 'no Chromium' };
+/** Builds the app into a folder of its own, serves it and opens headless Chromium. */
+async function startApp(chromiumPath: string, log: (s: string) => void) {
   const outDir = path.join(root, 'dist-bench', `run-${process.pid}`);
   mkdirSync(path.dirname(outDir), { recursive: true });
   log('[bench] building the app ...');
   buildApp(outDir);
   const { serve } = await tool<Tools>('start.mjs');
   const server = await serve(outDir, { port: 0, host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: found.path, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
-  const url = `${server.url}?debug=0`;
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+  return { outDir, server, browser, url: `${server.url}?debug=0` };
+}
+
+/** The heap check alone (`npx tsx tools/bench/browser.ts --heap`). */
+async function benchHeapAlone(log: (s: string) => void): Promise<HeapFigures | { skipped: string }> {
+  const { findChromium } = await tool<Tools>('e2e.mjs');
+  const found = findChromium();
+  if (!found.path) return { skipped: found.reason ?? 'no Chromium' };
+  const { outDir, server, browser, url } = await startApp(found.path, log);
+  try {
+    return await benchHeap(browser, url, PHONE, { log, unlock: async (p, u) => { await home(p, u); await unlockLevels(p, u); } });
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Promise<BrowserBench | { skipped: string }> {
+  const log = opts.log ?? (() => {});
+  progress = log;
+  const { findChromium } = await tool<Tools>('e2e.mjs');
+  const found = findChromium();
+  if (!found.path) return { skipped: found.reason ?? 'no Chromium' };
+  const { outDir, server, browser, url } = await startApp(found.path, log);
   const scenes: SceneFigure[] = [];
   const fresh = async () => (await browser.newContext(PHONE)).newPage();
   try {
@@ -363,7 +383,7 @@ export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Pr
     };
     const baselines = [first, last];
 
-    log('[bench] heap over 200 scene loads ...');
+    log('[bench] heap over 400 scene loads (the goal read at 200) ...');
     const heap = await benchHeap(browser, url, PHONE, { log, unlock: async (p, u) => { await home(p, u); await unlockLevels(p, u); } });
 
     return { chromium: found.path, circles, baselines, scenes, build: buildFigures(outDir), heap };
@@ -410,6 +430,12 @@ export function buildFigures(dir: string): BuildFigures {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const r = await benchBrowser({ log: console.log });
-  console.log(JSON.stringify(r, null, 2));
+  if (process.argv.includes('--heap')) {
+    const r = await benchHeapAlone(console.log);
+    if ('skipped' in r) console.log(`[bench] not measured (${r.skipped})`);
+    else for (const line of describeHeap(r, (l, v) => `  ${l.padEnd(46)} ${v}`)) console.log(line);
+  } else {
+    const r = await benchBrowser({ log: console.log });
+    console.log(JSON.stringify(r, null, 2));
+  }
 }

@@ -3,6 +3,7 @@ import { benchFrame } from './frame';
 import { benchPhysics } from './physics';
 import { benchPolyMerge } from './polymerge';
 import { benchBarrierDraw } from './barrierdraw';
+import { describeHeap } from './heap';
 
 function row(label: string, value: string): string { return `  ${label.padEnd(46)} ${value}`; }
 
@@ -63,9 +64,6 @@ if ('skipped' in real) {
   console.log(row('the whole app, uncompressed', `${(b.totalBytes / 1024).toFixed(0)} KB (goal: under 1,536 KB)`));
   console.log(row(`first load (${b.firstLoadFiles.length} files), brotli`, `${(b.firstLoadBrotliBytes / 1024).toFixed(1)} KB (goal: under 120 KB)`));
   console.log(row('first load, gzip', `${(b.firstLoadGzipBytes / 1024).toFixed(1)} KB`));
-  const h = real.heap, mb = (n: number) => `${(n / 1048576).toFixed(2)} MB`;
-  console.log(`\nHeap: ${h.loads} scene loads in rounds of ${h.round.length} (${h.round.join(', ')}), after a forced collection`);
-  for (const u of h.usedAt) console.log(row(`after ${u.loads} loads`, `${mb(u.bytes)}${u.codeBytes !== undefined ? ` (compiled code ${mb(u.codeBytes)})` : ''}, ${u.nodes} DOM nodes, ${u.listeners} listeners`));
-  console.log(row(`growth from ${h.usedAt[0]!.loads} to ${h.loads} loads`, `${h.growthBytes >= 0 ? '+' : ''}${mb(h.growthBytes)} (goal: within 1 MB)`));
-  console.log(row('  of it the objects the app keeps', `${h.objectGrowthBytes >= 0 ? '+' : ''}${mb(h.objectGrowthBytes)}; the rest is code the engine compiled as functions got hot`));
+  console.log('');
+  for (const line of describeHeap(real.heap, row)) console.log(line);
 }
