@@ -24,16 +24,16 @@ class LayerProbe extends Component {
 }
 registerComponents(LayerProbe);
 
-interface FakeSurface extends LayerSurface { drawn: string[]; at: { x: number; y: number }; clipped: unknown; visible: boolean; presents: number }
+interface FakeSurface extends LayerSurface { drawn: string[]; at: { x: number; y: number }; clipped: unknown; visible: boolean; presents: number; busy: boolean }
 
 function fakeHost() {
   const surfaces: FakeSurface[] = [];
   let screen = true;
   const host: LayerHost = {
-    create() {
+    create({ busy }) {
       const { canvas, drawn } = probeCanvas(1, 1);
       const s: FakeSurface = {
-        canvas, drawn, at: { x: 0, y: 0 }, clipped: null, visible: true, presents: 0,
+        canvas, drawn, at: { x: 0, y: 0 }, clipped: null, visible: true, presents: 0, busy: busy ?? false,
         setSize(w, h) { canvas.width = w; canvas.height = h; },
         place(x, y) { s.at = { x, y }; },
         clip(r) { s.clipped = r; },
@@ -102,12 +102,19 @@ describe('layer canvases', () => {
     expect(surfaces[0]!.drawn, 'nothing under it changed').toEqual([]);
     frame();
     expect(strip.drawn, 'at rest').toEqual([]);
-    director.find('Canvas/strip/s1')!.x += 5;
+    const s1 = director.find('Canvas/strip/s1')!;
+    s1.opacity = 200;
     frame();
     expect(strip.drawn, 'its drawing changed').toEqual(['s1']);
     expect(strip.at, 'painted on its shifted picture').toEqual({ x: at.x, y: at.y + 30 });
     frame();
     expect(strip.drawn).toEqual([]);
+    // Grown past what the canvas holds, it would be cut off: the canvas is made again around it.
+    s1.setScale(2);
+    frame();
+    expect(strip.drawn).toEqual(['s1']);
+    expect(strip.canvas.width, 'the canvas holds the grown drawing').toBeGreaterThanOrEqual(200);
+    expect(strip.at.x).toBeLessThanOrEqual(at.x - 50);
   });
 
   it('paints a long list again when a part it has not painted scrolls into view, and clips it where its scroll view does', () => {
@@ -147,5 +154,25 @@ describe('layer canvases', () => {
     director.find('Canvas/bg')!.x += 1;
     frame();
     expect(screen.drawn).toEqual(['bg']);
+  });
+
+  it('draws a run that changes in most frames on a canvas of the page, and hands it over as bitmaps again once it rests', () => {
+    const { surfaces, frame } = setup([
+      probe('bg'),
+      { name: 'strip', width: 720, height: 600, components: [layer('vertical')], children: [probe('s1')] },
+      probe('blinker'),
+    ]);
+    frame();
+    const blinker = director.find('Canvas/blinker')!;
+    const shown = () => surfaces.filter((s) => s.visible && s.drawn.includes('blinker'));
+    for (let i = 0; i < 30; i++) { blinker.opacity = i % 2 ? 255 : 200; frame(); }
+    expect(shown().map((s) => s.busy), 'painted every frame: on the page').toEqual([true]);
+    blinker.opacity = 255;
+    for (let i = 0; i < 120; i++) frame();
+    const runs = surfaces.filter((s) => s.visible && s !== surfaces[0] && s !== surfaces[1]);
+    expect(runs.map((s) => s.busy), 'at rest: one bitmap canvas again').toEqual([false]);
+    blinker.x += 3;
+    frame();
+    expect(runs[0]!.drawn, 'painted whole when it came back, then only what changes').toEqual(['blinker']);
   });
 });

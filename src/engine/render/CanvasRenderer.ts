@@ -156,6 +156,8 @@ export class CanvasRenderer implements Renderer {
   /** device pixel of this canvas's top-left corner on the screen (a layer canvas smaller than the screen) */
   private originX = 0; private originY = 0;
   private readonly transparent: boolean;
+  /** world box of every drawing the last prepare() met, in view or not (empty: x0 > x1) */
+  readonly bounds: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
   /** the last prepare() left only some parts to paint */
   private someParts = false;
 
@@ -221,6 +223,8 @@ export class CanvasRenderer implements Renderer {
     this.animating = false; this.covered = false;
     this.opaqueCount = 0; this.clipDepth = 0; this.ops = 0; this.ord = 0; this.maxOrd = -1;
     this.stats.visited = 0; this.stats.culled = 0;
+    const all = this.bounds;
+    all.x0 = all.y0 = Infinity; all.x1 = all.y1 = -Infinity;
     this.note(pass?.root ?? scene, pass?.alpha ?? 1, x0, y0, x1, y1);
     this.entries.forEach(this.sweep);
     this.findCover(x0, y0, x1, y1);
@@ -516,9 +520,14 @@ export class CanvasRenderer implements Renderer {
         if (!c.enabledInHierarchy || !isRenderable(c)) continue;
         // Culled by its own box, as it always was; dirty by all it may paint.
         const rb = c.getRenderBounds ? c.getRenderBounds() : n.getContentRect();
+        const all = this.bounds;
         if (rb) {
           const w = worldBox(m, rb, this.box);
+          if (w.x0 < all.x0) all.x0 = w.x0; if (w.y0 < all.y0) all.y0 = w.y0;
+          if (w.x1 > all.x1) all.x1 = w.x1; if (w.y1 > all.y1) all.y1 = w.y1;
           if (!(w.x1 >= cx0 && w.x0 <= cx1 && w.y1 >= cy0 && w.y0 <= cy1 && w.x1 >= w.x0)) { this.stats.culled++; continue; }
+        } else {
+          all.x0 = all.y0 = -Infinity; all.x1 = all.y1 = Infinity;
         }
         this.begin(c, n);
         this.putNode(n, m, alpha);

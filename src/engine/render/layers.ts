@@ -57,6 +57,9 @@ export interface LayerHost {
 /** A layer canvas larger than this (device pixels) reaches less far beyond the screen. */
 export const MAX_LAYER_PIXELS = 4_000_000;
 
+/** Each frame a run's paint heat keeps this share of itself and gains the rest when it was painted. */
+const HEAT_DECAY = 0.95;
+
 function motionOf(n: Node): LayerMotion {
   const comps = n.components;
   for (let i = 0; i < comps.length; i++) { const c = comps[i]!; if (c instanceof RenderLayer) return c.moves; }
@@ -114,6 +117,8 @@ export class LayeredRenderer implements Renderer {
   private painters: Painter[] = [];
   /** layers that hold still and change often (an animation): canvases of their own kind, by the same index */
   private busy: Painter[] = [];
+  /** per run between layers: how often it was painted lately (0 never .. 1 every frame) */
+  private runHeat: number[] = [];
   private roots: Node[] = [];
   private rootAlpha: number[] = [];
   /** per node walked: its segment and the last segment in its subtree (first | last << 16) */
@@ -204,9 +209,14 @@ export class LayeredRenderer implements Renderer {
         this.renderLayer(p, root, this.rootAlpha[k / 2]!, scene);
         tally(p.r);
       } else {
-        const p = this.painter(k, false);
+        // A run painted in most frames (an animation over a still game) is drawn on the page directly:
+        // handing a whole-screen canvas over as a bitmap costs more than the page's own copy of it.
+        const busy = this.isBusyRun(k);
+        const p = this.painter(k, busy), other = (busy ? this.painters : this.busy)[k];
+        if (other) this.hide(other);
         this.renderRun(p, k + 1, scene);
         tally(p.r);
+        this.runHeat[k] = (this.runHeat[k] ?? 0) * HEAT_DECAY + (p.r.stats.painted ? 1 - HEAT_DECAY : 0);
       }
     }
     for (let k = used; k < Math.max(this.painters.length, this.busy.length); k++) {
@@ -264,6 +274,12 @@ export class LayeredRenderer implements Renderer {
     const first = v & 0xffff, last = v >>> 16;
     if (first > s || last < s) return 2;
     return first === s ? 0 : 1;
+  }
+
+  /** Painted in most recent frames: on (0.5) after a dozen painted frames in a row, off after about a second unpainted. */
+  private isBusyRun(k: number): boolean {
+    const heat = this.runHeat[k] ?? 0, was = this.busy[k]?.shown ?? false;
+    return was ? heat > 0.02 : heat > 0.5;
   }
 
   private painter(k: number, busy: boolean): Painter {
@@ -367,6 +383,14 @@ export class LayeredRenderer implements Renderer {
     // Noted where the canvas now shows: what only moved with the layer lands where it was painted.
     p.r.setOrigin(p.left + dx, p.top + dy);
     const changed = rewindow || p.r.prepare(scene);
+    if (!rewindow) {
+      // A drawing that grew or moved within the layer out of what was painted (a piece growing in)
+      // would be cut off, or never noted at all: the canvas is made again around it.
+      // Compared where the root stood when painted: a subtree that only moved stays inside.
+      const b = p.r.bounds, tx = m.tx - p.px, ty = m.ty - p.py, w = p.window, e = 0.5 / rm.a;
+      const now = intersect(view, b);
+      if (!isEmpty(now) && (now.x0 - tx < w.x0 - e || now.x1 - tx > w.x1 + e || now.y0 - ty < w.y0 - e || now.y1 - ty > w.y1 + e)) rewindow = true;
+    }
     if (changed && !rewindow && p.surface.keepsPicture === false) rewindow = true;
     if (changed && !rewindow) {
       // Only what changed is painted, on the picture shifted as far as the layer moved.
