@@ -1,6 +1,6 @@
 // The round of the drop-and-merge box: the waiting piece, aiming and dropping, merges, score and
 // combos, the two props, the idle guide, the flying gift box and the end of the round.
-import { Component, director, EventType, tween, v2, type EventTouch, type Node, type Prefab, type Vec2 } from '../../engine';
+import { Component, director, EventType, RenderLayer, tween, v2, type EventTouch, type Node, type Prefab, type Vec2 } from '../../engine';
 import { physics, RigidBody } from '../../engine/physics';
 import { Sprite, type Label, type SpriteFrameSource } from '../../engine/ui';
 import { Step } from '../../platform/PlatformUtils';
@@ -46,6 +46,17 @@ export function prefabPicture(prefab: Prefab): SpriteFrameSource {
     return null;
   };
   return find(prefab.data);
+}
+
+/**
+ * The waiting piece follows the finger sideways on a canvas of its own that the page moves, so that
+ * aiming repaints nothing; once dropped it tumbles and is drawn with the rest again.
+ */
+function aimLayer(node: Node, on: boolean): void {
+  const layer = node.getComponent(RenderLayer) ?? (on ? node.addComponent(RenderLayer) : null);
+  if (!layer) return;
+  layer.moves = 'horizontal';
+  layer.enabled = on;
 }
 
 export class GM_xiGua_duoBianXing extends Component {
@@ -211,6 +222,7 @@ export class GM_xiGua_duoBianXing extends Component {
       rb.angularVelocity = 0;
     }
     node.angle = 0;
+    aimLayer(node, true);
     this.ball = node;
     this.isLaunchBall = true;
     if (this.dieLine) this.dieLine.active = true;
@@ -362,6 +374,7 @@ export class GM_xiGua_duoBianXing extends Component {
     if (rb) rb.active = false;
     box.addChild(node);
     pieceOf(node).mainScript?.onCreatorEffects();
+    aimLayer(node, true);
     this.ball = node;
     this.isLaunchBall = true;
   }
@@ -455,6 +468,7 @@ export class GM_xiGua_duoBianXing extends Component {
     if (!this.canAim()) return;
     const piece = this.ball!;
     piece.x = this.aimX(e);
+    aimLayer(piece, false);
     if (this.prognosisTrack) this.prognosisTrack.active = false;
     this.isLaunchBall = false;
     if (this.dieLine) this.dieLine.active = false;

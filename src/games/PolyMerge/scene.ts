@@ -241,7 +241,8 @@ export function polyMergeScene(): SceneData {
         },
         {
           name: 'xian1', y: lineY, width: 684, height: 12,
-          components: [sprite(img('line_die')), { type: 'OpacityChangeScript', props: { showSumTime: 0.7, vanishSumTime: 0.7 } }],
+          // It blinks for good: on a small canvas of its own, the rest of the box is not painted again for it.
+          components: [sprite(img('line_die')), { type: 'OpacityChangeScript', props: { showSumTime: 0.7, vanishSumTime: 0.7 } }, { type: 'RenderLayer', props: { moves: 'none' } }],
         },
         {
           name: 'line_die', y: lineY, width: wallInner * 2, height: 4,
@@ -251,7 +252,8 @@ export function polyMergeScene(): SceneData {
             { type: 'DieLineScript' },
           ],
         },
-        { name: 'prognosisTrack', active: false, y: spawnY, components: [{ type: 'AimLine', props: { length: spawnY - groundTop } }] },
+        // The track follows the finger sideways: its canvas is moved by the page, not painted again.
+        { name: 'prognosisTrack', active: false, y: spawnY, components: [{ type: 'AimLine', props: { length: spawnY - groundTop } }, { type: 'RenderLayer', props: { moves: 'horizontal' } }] },
         { name: 'effectNode_hou' },
         { name: 'ballCreateNode', y: spawnY },
         { name: 'effectContainerNode' },
