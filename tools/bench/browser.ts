@@ -5,7 +5,7 @@
 // canvas fill, paint and commit together.
 // Run alone with `npx tsx tools/bench/browser.ts`.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -109,6 +109,9 @@ async function traced(browser: Browser, page: Page, name: string, during?: (stop
   const buf = await browser.stopTracing();
   const after = await paintedFrames(page);
   const events = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  // BENCH_TRACES=dir keeps each scene's trace, to look into its slowest frames (tools/bench/slowFrames.ts).
+  const keep = process.env.BENCH_TRACES;
+  if (keep) { mkdirSync(keep, { recursive: true }); writeFileSync(path.join(keep, `${name.replace(/[^\w]+/g, '-').replace(/^-|-$/g, '')}.json`), buf); }
   const ft = frameTimes(events);
   const fig: SceneFigure = { name, frames: ft.length, medianMs: q(ft, 0.5), p99Ms: q(ft, 0.99), scriptMs: q(ft.script ?? [], 0.5) };
   if (before !== null && after !== null) fig.painted = after - before;
@@ -384,7 +387,8 @@ export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Pr
     const baselines = [first, last];
 
     log('[bench] heap over 400 scene loads (the goal read at 200) ...');
-    const heap = await benchHeap(browser, url, PHONE, { log, unlock: async (p, u) => { await home(p, u); await unlockLevels(p, u); } });
+    // BENCH_NO_HEAP=1: the frames alone (a quicker run while working on them).
+    const heap = process.env.BENCH_NO_HEAP ? ({} as HeapFigures) : await benchHeap(browser, url, PHONE, { log, unlock: async (p, u) => { await home(p, u); await unlockLevels(p, u); } });
 
     return { chromium: found.path, circles, baselines, scenes, build: buildFigures(outDir), heap };
   } finally {
