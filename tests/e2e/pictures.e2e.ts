@@ -1,5 +1,6 @@
 // The build ships every SVG picture minified (tools/build/svg.ts): each one, drawn in Chromium at twice
-// its size, must give the same pixels as its source, and keep the size the loader reads from it.
+// its size, must give the same pixels as its source, and keep the size the loader reads from it. (Packed
+// with its folder's dictionary it reads back as exactly the minified text: tests/engine/packedSvg.test.ts.)
 
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';

@@ -488,4 +488,34 @@ describe('ManifestAssetProvider', () => {
     expect(await p.loadImage('App/photo.png')).toMatchObject({ width: 30, height: 20 });
     await expect(p.loadImage('App/broken.png')).rejects.toThrow('App/broken.png: picture could not be loaded');
   });
+
+  it('writes packed pictures out with their folder dictionary, read once, and names a picture it cannot read', async () => {
+    const fetched: string[] = [];
+    const files: Record<string, string> = {
+      '/u/dict.json': JSON.stringify(['<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 4">', '</svg>']),
+      '/u/a.svg': '\u0001\u0002<rect width="8" height="4"/>\u0003',
+      '/u/b.svg': '\u0001\u0002<circle r="2"/>\u0003',
+      '/u/bad.svg': '\u0001\u0002\u0009\u0004',
+    };
+    const texts: string[] = [];
+    const p = new ManifestAssetProvider(
+      { 'App/P/a.svg': '/u/a.svg', 'App/P/b.svg': '/u/b.svg', 'App/P/bad.svg': '/u/bad.svg', '_pictures/App/P.json': '/u/dict.json', 'App/Q/c.svg': '/u/a.svg' },
+      {
+        fetch: async (url) => { fetched.push(url); return { ok: true, status: 200, text: async () => files[url]! }; },
+        createObjectURL: (text) => { texts.push(text); return 'obj:'; },
+        createImage: () => {
+          const img = { onload: null as null | (() => void), set src(_: string) { queueMicrotask(() => img.onload?.()); } };
+          return img as unknown as HTMLImageElement;
+        },
+      },
+    );
+    await Promise.all([p.loadImage('App/P/a.svg'), p.loadImage('App/P/b.svg')]);
+    expect(texts.sort()).toEqual([
+      '<svg width="8" height="4" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 4"><circle r="2"/></svg>',
+      '<svg width="8" height="4" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 4"><rect width="8" height="4"/></svg>',
+    ]);
+    expect(fetched.filter((u) => u === '/u/dict.json')).toHaveLength(1);
+    await expect(p.loadImage('App/P/bad.svg')).rejects.toThrow(/App\/P\/bad.svg: packed picture could not be read.*run 2/);
+    await expect(p.loadImage('App/Q/c.svg')).rejects.toThrow(/App\/Q\/c.svg: .*_pictures\/App\/Q.json: not in the asset manifest/);
+  });
 });

@@ -1,13 +1,14 @@
 // Build step: every file under assets/ ships under a name with the hash of the bytes shipped, and the
 // app's manifest of them (resource file -> URL) is a compact table by folder instead of one import per
 // file. Level and prefab data ship packed with a dictionary per folder (packData.ts), pictures minified
-// (svg.ts); the dev server serves the sources through a plain glob.
+// and packed with a dictionary per folder (svg.ts); the dev server serves the sources through a plain glob.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { dictionaryFile, folderDictionaries, packFile, PACKED_ROOT } from './packData';
-import { minifySvg } from './svg';
+import { svgDictionaryFile } from '../../src/engine/core/packedSvg';
+import { minifySvg, packSvgFolder } from './svg';
 
 /** The module src/main.ts reads its asset manifest from. */
 export const ASSET_MANIFEST = 'virtual:puzzlegrove/assets';
@@ -25,6 +26,32 @@ export function hashedName(file: string, source: string | Uint8Array): { name: s
   const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
   const base = path.posix.basename(file), dot = base.lastIndexOf('.');
   return { hash, name: dot > 0 ? `${base.slice(0, dot)}-${hash}${base.slice(dot)}` : `${base}-${hash}` };
+}
+
+/**
+ * Every SVG picture as it ships (minified, then packed with its folder's dictionary where that saves
+ * bytes), by file relative to assets/, and the dictionaries by their resource file. A picture svgo
+ * cannot read ships as it is.
+ */
+export function shippedPictures(assets: string, warn: (s: string) => void = () => {}): { files: Map<string, string>; dictionaries: Map<string, string> } {
+  const byFolder = new Map<string, Map<string, string>>();
+  for (const file of walk(assets)) {
+    const rel = path.relative(assets, file).split(path.sep).join('/');
+    if (!rel.endsWith('.svg')) continue;
+    const raw = readFileSync(file, 'utf8');
+    let small = raw;
+    try { small = minifySvg(raw, file); } catch (err) { warn(`assets/${rel}: shipped as it is (${(err as Error).message})`); }
+    const folder = path.posix.dirname(rel);
+    if (!byFolder.has(folder)) byFolder.set(folder, new Map());
+    byFolder.get(folder)!.set(rel, small);
+  }
+  const files = new Map<string, string>(), dictionaries = new Map<string, string>();
+  for (const [folder, pictures] of byFolder) {
+    const packed = packSvgFolder(pictures);
+    for (const [rel, text] of packed?.pictures ?? pictures) files.set(rel, text);
+    if (packed) dictionaries.set(svgDictionaryFile(folder), packed.dictionary);
+  }
+  return { files, dictionaries };
 }
 
 export function shipAssetsPlugin(): Plugin {
@@ -56,6 +83,8 @@ export function shipAssetsPlugin(): Plugin {
         (folders[dir] ??= []).push(`${path.posix.basename(rel)}:${hash}`);
       };
       for (const f of dictionaries) ship(dictionaryFile(f.folder), f.text);
+      const pictures = shippedPictures(assets, (s) => this.warn(s));
+      for (const [rel, text] of pictures.dictionaries) ship(rel, text);
       for (const file of walk(assets)) {
         const rel = path.relative(assets, file).split(path.sep).join('/');
         const raw = readFileSync(file);
@@ -64,9 +93,9 @@ export function shipAssetsPlugin(): Plugin {
           if (rel.endsWith('.json') && rel.startsWith(`${PACKED_ROOT}/`)) {
             const packed = packFile(raw.toString('utf8'), byFolder.get(path.posix.dirname(rel)));
             if (packed !== null) { stats.data[0]! += raw.length; stats.data[1]! += Buffer.byteLength(packed); source = packed; }
-          } else if (rel.endsWith('.svg')) {
-            const small = minifySvg(raw.toString('utf8'), file);
-            stats.svg[0]! += raw.length; stats.svg[1]! += Buffer.byteLength(small); source = small;
+          } else if (pictures.files.has(rel)) {
+            source = pictures.files.get(rel)!;
+            stats.svg[0]! += raw.length; stats.svg[1]! += Buffer.byteLength(source);
           }
         } catch (err) {
           this.warn(`assets/${rel}: shipped as it is (${(err as Error).message})`);
@@ -74,7 +103,8 @@ export function shipAssetsPlugin(): Plugin {
         ship(rel, source);
       }
       const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-      this.info(`assets: ${emitted.size} files; data packed ${kb(stats.data[0]!)} -> ${kb(stats.data[1]!)} with ${dictionaries.length} dictionaries, pictures ${kb(stats.svg[0]!)} -> ${kb(stats.svg[1]!)}`);
+      const pictureBytes = stats.svg[1]! + [...pictures.dictionaries.values()].reduce((n, t) => n + Buffer.byteLength(t), 0);
+      this.info(`assets: ${emitted.size} files; data packed ${kb(stats.data[0]!)} -> ${kb(stats.data[1]!)} with ${dictionaries.length} dictionaries, pictures ${kb(stats.svg[0]!)} -> ${kb(pictureBytes)} with ${pictures.dictionaries.size}`);
       // Every file sits beside the first one emitted; its URL gives the folder's.
       return [
         `import { expandManifest } from ${JSON.stringify(path.join(root, 'src/engine/core/assetManifest.ts'))};`,

@@ -1,5 +1,6 @@
 // Asset source for the browser: a build manifest of asset file → URL (the app makes it with
 // import.meta.glob over /assets). Text by fetch, pictures through image elements, sounds by URL.
+import { expandSvgRuns, isPackedSvg, svgDictionaryFile, unpackSvg } from '../core/packedSvg';
 import type { AssetProvider, ImageAsset } from '../core/Resources';
 
 export interface ManifestProviderOptions {
@@ -21,6 +22,8 @@ export class ManifestAssetProvider implements AssetProvider {
   private doFetch: NonNullable<ManifestProviderOptions['fetch']>;
   private createImage: () => HTMLImageElement;
   private toObjectURL: (text: string) => string;
+  /** the runs of each folder's picture dictionary, read once */
+  private pictureRuns = new Map<string, Promise<string[]>>();
 
   constructor(manifest: Record<string, string>, opts: ManifestProviderOptions = {}) {
     for (const [k, url] of Object.entries(manifest)) this.urls.set(normalizeAssetPath(k), url);
@@ -57,7 +60,7 @@ export class ManifestAssetProvider implements AssetProvider {
     if (file.toLowerCase().endsWith('.svg')) {
       // An SVG gets its intrinsic size from its own attributes or viewBox, written onto its root so
       // every browser draws it at that size.
-      const text = await this.readText(file);
+      const text = await this.readPicture(file);
       size = svgSize(text);
       if (size.width <= 0 || size.height <= 0) throw new Error(`${file}: SVG without a size (width/height or viewBox)`);
       url = this.toObjectURL(withSize(text, size));
@@ -82,6 +85,25 @@ export class ManifestAssetProvider implements AssetProvider {
   }
 
   audioUrl(file: string): string { return this.url(file); }
+
+  /** An SVG's text; a packed one (as the build ships them) is written out with its folder's dictionary. */
+  private async readPicture(file: string): Promise<string> {
+    const text = await this.readText(file);
+    if (!isPackedSvg(text)) return text;
+    const dictionary = svgDictionaryFile(file.slice(0, Math.max(0, file.lastIndexOf('/'))));
+    let runs = this.pictureRuns.get(dictionary);
+    if (!runs) {
+      runs = this.readText(dictionary).then((t) => expandSvgRuns(JSON.parse(t)));
+      // a failed read is tried again by the next picture
+      runs.catch(() => this.pictureRuns.delete(dictionary));
+      this.pictureRuns.set(dictionary, runs);
+    }
+    try {
+      return unpackSvg(text, await runs);
+    } catch (err) {
+      throw new Error(`${file}: packed picture could not be read (${(err as Error).message})`);
+    }
+  }
 }
 
 /** Width and height of an SVG from its root's attributes, else its viewBox; 0 when neither says. */
