@@ -76,6 +76,15 @@ describe('packed JSON data', () => {
     expect(run[2].length).toBeLessThan(120 * 1.2);
   });
 
+  it('writes references short, leaves out empty tables and still reads the older references', () => {
+    const many = Array.from({ length: 70 }, (_, i) => ({ id: `item number ${i}`, tags: [`tag ${i}`, 'shared tag'] }));
+    const packed = packJson({ a: many, b: many.slice().reverse() });
+    expect(JSON.stringify(packed.v)).toMatch(/"B[A-Z]"/);
+    expectSame(unpackJson(packed), { a: many, b: many.slice().reverse() });
+    expect(Object.keys(packJson([1, 2]))).toEqual(['$packed', 'v']);
+    expect(unpackJson({ $packed: 1, r: [['x']], v: [-1, [-6], 'A'] })).toEqual(['x', 'x']);
+  });
+
   it('gives each place that held a repeated value its own copy', () => {
     const rep = roundTrip({ a: { deep: [1, 2] }, b: { deep: [1, 2] }, c: { deep: [1, 2] } }) as Record<string, { deep: number[] }>;
     rep.a.deep.push(3);
@@ -107,7 +116,9 @@ describe('packed JSON data', () => {
     ['a bad digit in a run', { k: [], r: [], v: [-1, [-2, 1, 'AB*']] }, /bad digit "\*"/],
     ['a run of an unknown form', { k: [], r: [], v: [-2, 0, 'AB', 3] }, /bad number run form \[3\]/],
     ['a run cut in a number', { k: [], r: [], v: [-2, 0, 'Ag'] }, /ends inside a number/],
-    ['a value that refers to itself', { k: [], r: [[-6]], v: [-6] }, /refers to itself/],
+    ['a value that refers to itself', { k: [], r: [[-1, 'A']], v: 'A' }, /refers to itself/],
+    ['a reference past the table', { r: [1], v: [-1, 'A', 'B'] }, /no repeated value 1/],
+    ['a reference with a bad digit', { r: [1], v: 'A*' }, /bad reference "A\*"/],
     ['columns of different lengths', { k: [['a', 'b']], r: [], v: [-3, 0, [-1, 1], [-1, 1, 2]] }, /different lengths/],
     ['tables that are not lists', { k: {}, r: [], v: 1 }, /"k" must be a list/],
   ])('names the fault in broken packed data: %s', (_name, packed, message) => {

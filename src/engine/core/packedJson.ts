@@ -13,7 +13,8 @@
 //   [-3, n, ...columns]           an array of objects with the keys k[n], given column by column
 //   [-4, count, item]             an array of one value repeated
 //   [-5, "prefix", first, count]  an array of numbered names ("dot0", "dot1", ...)
-//   [-6 - i]                      the value r[i] (a fresh copy each time it is used)
+//   "digits"                      the value r[i] (a fresh copy each time it is used), i in base 64
+//                                 with the digits of number runs ("A" 0, "B" 1, "BA" 64); [-6 - i] too
 // Numbers lose only float noise: each is written with the fewest digits that keep it within 1e-9 of
 // its size (4.8999999999999995 becomes 4.9).
 
@@ -22,7 +23,7 @@ const OBJECT_MIN = 0, ARRAY = -1, RUN = -2, COLUMNS = -3, SAME = -4, NAMES = -5,
 const RUN_MIN = 6;
 const RUN_MAX_DECIMALS = 4;
 
-export interface PackedJson { $packed: 1; k: string[][]; r: unknown[]; v: unknown; d?: string }
+export interface PackedJson { $packed: 1; k?: string[][]; r?: unknown[]; v: unknown; d?: string }
 
 export function isPackedJson(value: unknown): value is PackedJson {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && (value as { $packed?: unknown }).$packed === 1;
@@ -181,6 +182,13 @@ function numberedNames(a: unknown[]): Enc | null {
 /** Shapes and repeated values that several files share, kept once beside them. */
 export interface PackDictionary { k: string[][]; r: unknown[] }
 
+/** A reference as it is written: its number in base 64, as a JSON string. */
+function refName(i: number): string {
+  let out = '';
+  do { out = DIGITS[i % 64]! + out; i = Math.floor(i / 64); } while (i > 0);
+  return out;
+}
+
 const REF_COST = 5;
 const worthRef = (t: Tree, uses: number) => t.kind !== 'lit' || typeof t.enc === 'object' ? uses * (t.size - REF_COST) > t.size + 1 : false;
 
@@ -228,9 +236,9 @@ class Emitter {
   emit(t: Tree, asEntry = false): Enc {
     if (!asEntry) {
       const outer = this.parent?.refId.get(t.text);
-      if (outer !== undefined) return [REF - outer];
+      if (outer !== undefined) return refName(outer);
       const own = this.refId.get(t.text);
-      if (own !== undefined) return [REF - own];
+      if (own !== undefined) return refName(own);
     }
     switch (t.kind) {
       case 'lit': return t.enc!;
@@ -283,7 +291,11 @@ export function packJson(value: unknown, dictionary?: { path: string; data: Pack
   const base = { shapes: dictionary?.data.k.length ?? 0, refs: dictionary?.data.r.length ?? 0 };
   const e = new Emitter(base, shapeList.map(([s]) => s), refList.map(([, u]) => u.tree), outer);
   const v = e.emit(tree);
-  const out: PackedJson = { $packed: 1, k: shapeList.map(([, s]) => s.keys), r: e.fillTable(), v };
+  const out: PackedJson = { $packed: 1, v };
+  // Empty tables are left out.
+  if (shapeList.length) out.k = shapeList.map(([, s]) => s.keys);
+  const table = e.fillTable();
+  if (table.length) out.r = table;
   if (dictionary) out.d = dictionary.path;
   return out;
 }
@@ -295,9 +307,11 @@ export function unpackJson(packed: PackedJson, dictionary?: PackDictionary): unk
 }
 
 function tables(t: { k?: unknown; r?: unknown }, what: string): PackDictionary {
-  if (!Array.isArray(t.k) || !t.k.every((s) => Array.isArray(s) && s.every((x) => typeof x === 'string'))) throw new Error(`packed data: the ${what}'s "k" must be a list of key lists`);
-  if (!Array.isArray(t.r)) throw new Error(`packed data: the ${what}'s "r" must be a list`);
-  return t as PackDictionary;
+  // A table left out is empty.
+  const k = t.k ?? [], r = t.r ?? [];
+  if (!Array.isArray(k) || !k.every((s) => Array.isArray(s) && s.every((x) => typeof x === 'string'))) throw new Error(`packed data: the ${what}'s "k" must be a list of key lists`);
+  if (!Array.isArray(r)) throw new Error(`packed data: the ${what}'s "r" must be a list`);
+  return { k, r } as PackDictionary;
 }
 
 function unpackWith(value: unknown, dictionary: PackDictionary, own: { k?: unknown; r?: unknown }): unknown {
@@ -305,8 +319,24 @@ function unpackWith(value: unknown, dictionary: PackDictionary, own: { k?: unkno
   const keys = d.k.length ? [...d.k, ...o.k] : o.k;
   const refs = d.r.length ? [...d.r, ...o.r] : o.r;
   const open = new Set<number>();
+  const ref = (i: number, at: string): unknown => {
+    if (i >= refs.length) throw new Error(`packed data at ${at}: no repeated value ${i}`);
+    if (open.has(i)) throw new Error(`packed data at ${at}: repeated value ${i} refers to itself`);
+    open.add(i);
+    try { return read(refs[i], at); } finally { open.delete(i); }
+  };
   const read = (e: unknown, at: string): unknown => {
     if (e === null || typeof e === 'boolean' || typeof e === 'number') return e;
+    if (typeof e === 'string') {
+      let i = 0;
+      for (let c = 0; c < e.length; c++) {
+        const digit = DIGIT_VALUE[e.charCodeAt(c)];
+        if (digit === undefined) throw new Error(`packed data at ${at}: bad reference ${JSON.stringify(e)}`);
+        i = i * 64 + digit;
+      }
+      if (e.length === 0 || e.length > 4) throw new Error(`packed data at ${at}: bad reference ${JSON.stringify(e)}`);
+      return ref(i, at);
+    }
     if (!Array.isArray(e) || e.length === 0) throw new Error(`packed data at ${at}: not a packed value`);
     const tag = e[0];
     if (typeof tag === 'string') {
@@ -350,11 +380,8 @@ function unpackWith(value: unknown, dictionary: PackDictionary, own: { k?: unkno
         return Array.from({ length: n }, (_, i) => `${prefix}${start + i}`);
       }
     }
-    const i = REF - tag;
-    if (i >= refs.length || e.length !== 1) throw new Error(`packed data at ${at}: no repeated value ${i}`);
-    if (open.has(i)) throw new Error(`packed data at ${at}: repeated value ${i} refers to itself`);
-    open.add(i);
-    try { return read(refs[i], at); } finally { open.delete(i); }
+    if (e.length !== 1) throw new Error(`packed data at ${at}: no repeated value ${REF - tag}`);
+    return ref(REF - tag, at);
   };
   return read(value, '$');
 }
