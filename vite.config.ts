@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error a plain .mjs tool without type declarations
 import { precompressPlugin } from './tools/precompress.mjs';
 import { shipAssetsPlugin } from './tools/build/assets';
+import { inlinePackedDataPlugin } from './tools/build/inlineData';
 import { shakeLibrariesPlugin } from './tools/build/shake';
 import { compactServiceWorkerPlugin } from './tools/build/serviceWorker';
 import { Settings, ZuiyouSdkSettings } from './src/shell/config';
@@ -96,6 +97,7 @@ export default defineConfig({
   plugins: [
     shakeLibrariesPlugin(),
     shipAssetsPlugin(),
+    inlinePackedDataPlugin(),
     precompressPlugin(),
     contentSecurityPolicy(),
     VitePWA({
