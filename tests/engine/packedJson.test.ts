@@ -2,7 +2,7 @@ import path from 'node:path';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine';
-import { cleanNumber, makeDictionary, packJson, unpackJson } from '../../src/engine/core/packedJson';
+import { cleanNumber, folderDictionaryFile, makeDictionary, packJson, unpackJson } from '../../src/engine/core/packedJson';
 import { dictionaryFile, folderDictionaries, packFile, PACKED_ROOT } from '../../tools/build/packData';
 import { hashedName } from '../../tools/build/assets';
 import { expandManifest } from '../../src/engine/core/assetManifest';
@@ -45,7 +45,7 @@ describe('packed JSON data', () => {
         const packed = packFile(text, folder);
         if (packed === null) continue;
         const value = JSON.parse(packed);
-        if (folder) expect(value.d).toBe(dictionaryFile(rel));
+        if (folder) expect([value.d, folderDictionaryFile(`${rel}/${name}`)]).toEqual([1, dictionaryFile(rel)]);
         expectSame(unpackJson(value, folder && JSON.parse(folder.text)), JSON.parse(text), `${rel}/${name}`);
         before += text.length;
         after += packed.length;
@@ -136,7 +136,8 @@ describe('loading packed files', () => {
     const d = { path: '_packed/P.json', data: dictionary };
     provider.overlay.set('_packed/P.json', JSON.stringify(dictionary));
     provider.overlay.set('P/level_1.json', JSON.stringify(packJson(level(1), d)));
-    provider.overlay.set('P/level_2.json', JSON.stringify(packJson(level(2), d)));
+    // The folder's own dictionary, by convention.
+    provider.overlay.set('P/level_2.json', JSON.stringify(packJson(level(2), { path: 1, data: dictionary })));
     provider.overlay.set('P/plain.json', JSON.stringify(level(3)));
     provider.overlay.set('P/broken.json', JSON.stringify({ $packed: 1, k: [], r: [], v: [7] }));
     provider.overlay.set('P/lost.json', JSON.stringify(packJson(level(4), { path: '_packed/missing.json', data: dictionary })));

@@ -3,14 +3,14 @@
 // The sources stay as their writers made them; only the build's copies change, and the loader reads both forms.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { makeDictionary, packJson, type PackDictionary } from '../../src/engine/core/packedJson';
+import { folderDictionaryFile, makeDictionary, packJson, type PackDictionary } from '../../src/engine/core/packedJson';
 
 /** Packed files live under this folder of the assets tree. */
 export const PACKED_ROOT = 'App/Prefabs';
 
-/** The resource file of a folder's dictionary: outside the folder, so loading the folder never meets it. */
+/** The resource file of a folder's dictionary, which its files name as 1. */
 export function dictionaryFile(folder: string): string {
-  return `_packed/${folder}.json`;
+  return folderDictionaryFile(`${folder}/`);
 }
 
 export interface Folder { folder: string; dictionary: PackDictionary; text: string }
@@ -43,6 +43,6 @@ export function folderDictionaries(assetsDir: string, warn: (s: string) => void 
 /** The packed text of one file of a folder (its dictionary if the folder has one); null if it cannot be packed smaller. */
 export function packFile(text: string, folder: Folder | undefined): string | null {
   const value = JSON.parse(text) as unknown;
-  const packed = JSON.stringify(packJson(value, folder ? { path: dictionaryFile(folder.folder), data: folder.dictionary } : undefined));
+  const packed = JSON.stringify(packJson(value, folder ? { path: 1, data: folder.dictionary } : undefined));
   return Buffer.byteLength(packed) < Buffer.byteLength(text) ? packed : null;
 }

@@ -1,5 +1,5 @@
 import { DataError, Prefab, prefabRefs, validateNodeData, type NodeData } from './data';
-import { isPackedJson, unpackJson, type PackDictionary } from './packedJson';
+import { folderDictionaryFile, isPackedJson, unpackJson, type PackDictionary } from './packedJson';
 
 export type AssetKind = 'json' | 'prefab' | 'image' | 'audio' | 'text';
 
@@ -170,8 +170,8 @@ export class Resources {
     if (!isPackedJson(value)) return value;
     try {
       const d = value.d;
-      if (d !== undefined && typeof d !== 'string') throw new Error('"d" must name a dictionary file');
-      return unpackJson(value, d === undefined ? undefined : await this.dictionary(provider, d));
+      if (d !== undefined && typeof d !== 'string' && d !== 1) throw new Error('"d" must name a dictionary file, or be 1 for the folder\'s');
+      return unpackJson(value, d === undefined ? undefined : await this.dictionary(provider, d === 1 ? folderDictionaryFile(file) : d));
     } catch (err) {
       throw new DataError(file, '', (err as Error).message);
     }

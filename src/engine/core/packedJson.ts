@@ -1,7 +1,8 @@
 // A compact form of JSON data, written by the build for the level and prefab files and read back by the
 // loader. It is itself JSON: {"$packed": 1, "k": key lists, "r": repeated values, "v": the value}, and
 // "d" when it shares key lists and values with the other files of its folder through a dictionary
-// ({"k", "r"}; the file's own entries are numbered after the dictionary's).
+// ({"k", "r"}; the file's own entries are numbered after the dictionary's): the dictionary's file, or 1
+// for its folder's own (folderDictionaryFile).
 // Inside "v" (and "r"), numbers, booleans and null stand as they are; everything else is an array whose
 // first element says what it is:
 //   ["text"]                      a string
@@ -23,7 +24,12 @@ const OBJECT_MIN = 0, ARRAY = -1, RUN = -2, COLUMNS = -3, SAME = -4, NAMES = -5,
 const RUN_MIN = 6;
 const RUN_MAX_DECIMALS = 4;
 
-export interface PackedJson { $packed: 1; k?: string[][]; r?: unknown[]; v: unknown; d?: string }
+export interface PackedJson { $packed: 1; k?: string[][]; r?: unknown[]; v: unknown; d?: string | 1 }
+
+/** The dictionary shared by the packed files of a file's folder: outside the folder, so loading the folder never meets it. */
+export function folderDictionaryFile(file: string): string {
+  return `_packed/${file.slice(0, Math.max(0, file.lastIndexOf('/')))}.json`;
+}
 
 export function isPackedJson(value: unknown): value is PackedJson {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && (value as { $packed?: unknown }).$packed === 1;
@@ -273,7 +279,7 @@ export function makeDictionary(values: readonly unknown[]): PackDictionary {
 }
 
 /** Packs a JSON value (objects, arrays, strings, finite numbers, booleans, null), after a dictionary's entries if given. */
-export function packJson(value: unknown, dictionary?: { path: string; data: PackDictionary }): PackedJson {
+export function packJson(value: unknown, dictionary?: { path: string | 1; data: PackDictionary }): PackedJson {
   const builder = new Builder();
   let outer: Emitter | undefined;
   if (dictionary) {
