@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../src/engine';
 import { cleanNumber, folderDictionaryFile, makeDictionary, packJson, unpackJson } from '../../src/engine/core/packedJson';
 import { dictionaryFile, folderDictionaries, packFile, PACKED_ROOT } from '../../tools/build/packData';
-import { hashedName } from '../../tools/build/assets';
+import { hashedName, manifestTable } from '../../tools/build/assets';
 import { expandManifest } from '../../src/engine/core/assetManifest';
 import { freshEngine } from '../support/engine';
 
@@ -166,7 +166,7 @@ describe('the build\'s asset table', () => {
       names.set(file, name);
       (folders[file.slice(0, file.lastIndexOf('/') + 1)] ??= []).push(`${path.posix.basename(file)}:${hash}`);
     }
-    const table = expandManifest('https://x/app/assets/', folders);
+    const table = expandManifest('https://x/app/assets/', manifestTable(folders));
     expect(Object.keys(table).sort()).toEqual(files.map(([f]) => f).sort());
     for (const [file] of files) expect(table[file]).toBe(`https://x/app/assets/${names.get(file)}`);
     expect(names.get('App/x.tar.gz')).toMatch(/^x\.tar-[\w-]{8}\.gz$/);

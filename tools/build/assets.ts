@@ -54,6 +54,11 @@ export function shippedPictures(assets: string, warn: (s: string) => void = () =
   return { files, dictionaries };
 }
 
+/** The manifest as the app reads it (src/engine/core/assetManifest.ts): one text per folder. */
+export function manifestTable(folders: Record<string, string[]>): Record<string, string> {
+  return Object.fromEntries(Object.entries(folders).map(([dir, list]) => [dir, list.join('/')]));
+}
+
 export function shipAssetsPlugin(): Plugin {
   let root = process.cwd();
   let build = false;
@@ -108,7 +113,7 @@ export function shipAssetsPlugin(): Plugin {
       // Every file sits beside the first one emitted; its URL gives the folder's.
       return [
         `import { expandManifest } from ${JSON.stringify(path.join(root, 'src/engine/core/assetManifest.ts'))};`,
-        `export default expandManifest(new URL('.', import.meta.ROLLUP_FILE_URL_${anchor}).href, ${JSON.stringify(folders)});`,
+        `export default expandManifest(new URL('.', import.meta.ROLLUP_FILE_URL_${anchor}).href, ${JSON.stringify(manifestTable(folders))});`,
       ].join('\n');
     },
   };
