@@ -154,6 +154,11 @@ describe('layer canvases', () => {
     director.find('Canvas/bg')!.x += 1;
     frame();
     expect(screen.drawn).toEqual(['bg']);
+    // A layer that comes back (or is added) is found again.
+    director.find('Canvas/strip')!.active = true;
+    frame();
+    expect(screenShown()).toBe(false);
+    expect(surfaces.filter((s) => s.visible).flatMap((s) => s.drawn).sort()).toEqual(['bg', 's1']);
   });
 
   it('draws a run that changes in most frames on a canvas of the page, and hands it over as bitmaps again once it rests', () => {

@@ -19,7 +19,12 @@ export type LayerMotion = 'none' | 'vertical' | 'horizontal' | 'both';
 /** Marks its node as the root of a layer of its own (see above). Inside another layer it does nothing. */
 export class RenderLayer extends Component {
   static override componentName = 'RenderLayer';
+  /** the layers enabled in a running tree: while there are none, a frame need not look for them */
+  static readonly live = new Set<RenderLayer>();
   moves: LayerMotion = 'both';
+  override onEnable(): void { RenderLayer.live.add(this); }
+  override onDisable(): void { RenderLayer.live.delete(this); }
+  override onDestroy(): void { RenderLayer.live.delete(this); }
 }
 registerComponents(RenderLayer);
 
@@ -175,7 +180,7 @@ export class LayeredRenderer implements Renderer {
 
   render(scene: Node): void {
     this.segs.clear(); this.roots.length = 0; this.rootAlpha.length = 0; this.drawsIn.length = 0; this.cur = 0;
-    if (this.host && this.layered) this.scan(scene, 1);
+    if (this.host && this.layered && RenderLayer.live.size > 0) this.scan(scene, 1);
     let painted = 0, visited = 0, drawn = 0, culled = 0, share = 0;
     const screen = this.base.canvas.width * this.base.canvas.height;
     const tally = (r: CanvasRenderer) => {

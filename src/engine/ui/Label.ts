@@ -110,10 +110,18 @@ export class Label extends Component {
     this._key = this.keyOf(text);
   }
 
+  /** Asked several times a frame: the key's text is made again only when one of its inputs changed. */
   private keyOf(text: string): string {
-    const n = this.node;
-    return `${text}\u0001${this.fontSize}|${this.lineHeight}|${this.fontFamily}|${this.isBold}|${this.isItalic}|${this.overflow}|${this.enableWrapText}|${this.outlineWidth}|${n.width}|${n.height}`;
+    const n = this.node, f = this._keyFor;
+    if (f.length && f[0] === text && f[1] === this.fontSize && f[2] === this.lineHeight && f[3] === this.fontFamily && f[4] === this.isBold &&
+      f[5] === this.isItalic && f[6] === this.overflow && f[7] === this.enableWrapText && f[8] === this.outlineWidth && f[9] === n.width && f[10] === n.height) return this._keyText;
+    f[0] = text; f[1] = this.fontSize; f[2] = this.lineHeight; f[3] = this.fontFamily; f[4] = this.isBold;
+    f[5] = this.isItalic; f[6] = this.overflow; f[7] = this.enableWrapText; f[8] = this.outlineWidth; f[9] = n.width; f[10] = n.height;
+    this._keyText = `${text}\u0001${this.fontSize}|${this.lineHeight}|${this.fontFamily}|${this.isBold}|${this.isItalic}|${this.overflow}|${this.enableWrapText}|${this.outlineWidth}|${n.width}|${n.height}`;
+    return this._keyText;
   }
+  private readonly _keyFor: unknown[] = [];
+  private _keyText = '';
 
   private font(size: number): FontSpec {
     return { size, family: this.fontFamily || DEFAULT_FONT_FAMILY, bold: this.isBold, italic: this.isItalic };

@@ -24,6 +24,10 @@ export interface UiSync extends Component {
 }
 
 const phases: Array<Set<UiSync>> = [new Set(), new Set(), new Set(), new Set()];
+/** Each phase's members in running order, made again only when the members change (no allocation per frame). */
+const lists: UiSync[][] = [[], [], [], []];
+const stale = [true, true, true, true];
+const depths: number[] = [];
 
 function depth(n: Node): number {
   let d = 0;
@@ -31,19 +35,34 @@ function depth(n: Node): number {
   return d;
 }
 
+/** Parents before children (Align) or children before parents (Arrange); checked every frame, as nodes may move. */
+function inOrder(list: UiSync[], down: boolean): boolean {
+  for (let k = 0; k < list.length; k++) depths[k] = list[k]!.node ? depth(list[k]!.node) : 0;
+  for (let k = 1; k < list.length; k++) if (down ? depths[k]! < depths[k - 1]! : depths[k]! > depths[k - 1]!) return false;
+  return true;
+}
+
+function listFor(i: number): UiSync[] {
+  let list = lists[i]!;
+  if (stale[i]) { list = lists[i] = Array.from(phases[i]!); stale[i] = false; }
+  if ((i === UiPhase.Align || i === UiPhase.Arrange) && !inOrder(list, i === UiPhase.Align)) {
+    const ds = new Map<UiSync, number>();
+    for (const c of list) ds.set(c, c.node ? depth(c.node) : 0);
+    list.sort((a, b) => (i === UiPhase.Align ? ds.get(a)! - ds.get(b)! : ds.get(b)! - ds.get(a)!));
+  }
+  return list;
+}
+
 function run(dt: number): void {
   for (let i = 0; i < phases.length; i++) {
     const set = phases[i]!;
     if (set.size === 0) continue;
-    let list = Array.from(set);
-    if (i === UiPhase.Align || i === UiPhase.Arrange) {
-      const ds = new Map<UiSync, number>();
-      for (const c of list) ds.set(c, depth(c.node));
-      list = list.sort((a, b) => (i === UiPhase.Align ? ds.get(a)! - ds.get(b)! : ds.get(b)! - ds.get(a)!));
-    }
-    for (const c of list) {
-      if (c._destroyed || !c.node?.isValid) { set.delete(c); continue; }
-      if (!c.enabledInHierarchy) continue;
+    // Members that join while the phase runs wait for the next frame: the list is made again then.
+    const list = listFor(i);
+    for (let k = 0; k < list.length; k++) {
+      const c = list[k]!;
+      if (c._destroyed || !c.node?.isValid) { if (set.delete(c)) stale[i] = true; continue; }
+      if (!c.enabledInHierarchy || !set.has(c)) continue;
       try { c._uiSync(dt); } catch (err) { console.error(`[界面] ${c.name} failed to update:`, err); }
     }
   }
@@ -51,13 +70,14 @@ function run(dt: number): void {
 
 /** Called from onEnable: joins the pass (and hooks the pass onto the director, idempotently). */
 export function joinUiPass(c: UiSync, phase: UiPhase): void {
-  phases[phase]!.add(c);
+  const set = phases[phase]!;
+  if (!set.has(c)) { set.add(c); stale[phase] = true; }
   // Adding the same listener twice is a no-op; a director reset drops it, so every enable re-checks.
   director().on(DirectorEvent.AFTER_UPDATE, run);
 }
 
 export function leaveUiPass(c: UiSync, phase: UiPhase): void {
-  phases[phase]!.delete(c);
+  if (phases[phase]!.delete(c)) stale[phase] = true;
 }
 
 /** Runs the pass now (tests, and code that needs sizes settled before the frame ends). */
