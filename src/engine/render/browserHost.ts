@@ -103,10 +103,13 @@ function domLayers(screen: HTMLCanvasElement, dpr: () => number, restored: () =>
       // shows each finished frame as a bitmap, unless it is painted nearly every frame anyway.
       const shown = !busy && typeof OffscreenCanvas === 'function' ? canvas.getContext('bitmaprenderer') : null;
       const paper: HTMLCanvasElement | OffscreenCanvas = shown ? new OffscreenCanvas(1, 1) : canvas;
-      let px = 0, py = 0, display = '';
+      let px = 0, py = 0, display = '', movedX = NaN, movedY = NaN, ratio = NaN;
+      // Called for every layer every frame: the style is touched only when the place changed.
       const move = () => {
-        const t = `translate(${px / dpr()}px, ${py / dpr()}px)`;
-        if (ms.transform !== t) ms.transform = t;
+        const d = dpr();
+        if (px === movedX && py === movedY && d === ratio) return;
+        movedX = px; movedY = py; ratio = d;
+        ms.transform = `translate(${px / d}px, ${py / d}px)`;
       };
       // A lost canvas comes back blank: paint it again.
       canvas.addEventListener('contextrestored', restored);

@@ -62,7 +62,7 @@ function run(dt: number): void {
     for (let k = 0; k < list.length; k++) {
       const c = list[k]!;
       if (c._destroyed || !c.node?.isValid) { if (set.delete(c)) stale[i] = true; continue; }
-      if (!c.enabledInHierarchy || !set.has(c)) continue;
+      if (!c.enabledInHierarchy) continue;
       try { c._uiSync(dt); } catch (err) { console.error(`[界面] ${c.name} failed to update:`, err); }
     }
   }
