@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, director, Node, registerComponents, type NodeData, type SceneData } from '../../src/engine';
+import { Color, Component, director, Node, registerComponents, renderInfo, type NodeData, type RenderContext, type SceneData } from '../../src/engine';
 import {
   Button, Graphics, Label, Layout, Mask, ParticleSystem, ProgressBar, runUiPass, ScrollView, seededRandom, Sprite,
 } from '../../src/engine/ui';
@@ -437,5 +437,47 @@ describe('Graphics', () => {
     expect([b.x, b.y, b.xMax, b.yMax]).toEqual([-1, -1, 601, 101]);
     g.clear();
     expect([g.opCount, g.getDrawBounds()]).toEqual([0, null]);
+  });
+
+  it('strokes a long line only in the pieces that touch the part of the frame being repainted, every point once when all is painted', () => {
+    /** Each stroke() as the points of its path. */
+    const strokes: number[][][] = [];
+    let path: number[][] = [];
+    const ctx = new Proxy({ globalAlpha: 1 } as Record<string, unknown>, {
+      get(t, k: string) {
+        if (k in t) return t[k];
+        if (k === 'beginPath') return () => { path = []; };
+        if (k === 'moveTo' || k === 'lineTo') return (x: number, y: number) => path.push([x, y]);
+        if (k === 'stroke') return () => strokes.push(path);
+        return () => {};
+      },
+      set(t, k: string, v) { t[k] = v; return true; },
+    }) as unknown as RenderContext;
+    const draw = (g: Graphics, dirty: typeof renderInfo.dirty) => { strokes.length = 0; renderInfo.dirty = dirty; try { g.render(ctx); } finally { renderInfo.dirty = null; } };
+    const line = (color: Color) => {
+      const g = new Node('g').addComponent(Graphics);
+      g.strokeColor = color;
+      g.moveTo(0, 0);
+      for (let i = 1; i <= 200; i++) { g.lineTo(i * 10, (i % 2) * 5); g.stroke(); }
+      return g;
+    };
+    const g = line(new Color(40, 120, 220));
+    // The device is the node space here (identity matrix): repaint only around x = 1500.
+    draw(g, { hits: (x0, _y0, x1) => x1 > 1495 && x0 < 1505 });
+    const xs = strokes.flat().map((p) => p[0]!);
+    expect(strokes.length, 'one or two pieces').toBeLessThanOrEqual(2);
+    expect(Math.min(...xs)).toBeLessThanOrEqual(1490);
+    expect(Math.max(...xs)).toBeGreaterThanOrEqual(1510);
+    expect(xs.length).toBeLessThan(60);
+    // All of it: the pieces together hold every point, each meeting the next on a shared point.
+    draw(g, { hits: () => true });
+    const all = strokes.flat().map((p) => p[0]!);
+    expect(new Set(all).size).toBe(201);
+    expect(strokes.slice(1).every((s, k) => s[0]![0] === strokes[k]!.at(-1)![0])).toBe(true);
+    // A whole frame, or a see-through line (its pieces would darken where they overlap): one path.
+    draw(g, null);
+    expect(strokes.map((s) => s.length)).toEqual([201]);
+    draw(line(new Color(40, 120, 220, 128)), { hits: () => false });
+    expect(strokes.map((s) => s.length)).toEqual([201]);
   });
 });

@@ -276,7 +276,8 @@ export class CanvasRenderer implements Renderer {
       if (partial) for (let i = 0; i < this.dirty.count; i++) { const k = i * 4; this.clear(d[k]!, d[k + 1]!, d[k + 2]! - d[k]!, d[k + 3]! - d[k + 1]!); }
       else this.clear(0, 0, W, H);
     }
-    this.play(partial);
+    renderInfo.dirty = partial ? this.dirty : null;
+    try { this.play(partial); } finally { renderInfo.dirty = null; }
     if (partial) ctx.restore();
     this.release();
   }

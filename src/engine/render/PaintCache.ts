@@ -97,9 +97,10 @@ export class PaintCache {
     ox += (m.e - ox) - Math.floor(m.e - ox); oy += (m.f - oy) - Math.floor(m.f - oy);
     c.setTransform(sx, ky, kx, sy, ox, oy);
     c.globalAlpha = 1;
-    const saved = { e: m.e, f: m.f };
-    m.e = ox; m.f = oy;
-    try { paint(c); } finally { m.e = saved.e; m.f = saved.f; }
+    const saved = { e: m.e, f: m.f }, dirty = renderInfo.dirty;
+    // A bitmap is painted whole, whatever part of the frame is being repainted.
+    m.e = ox; m.f = oy; renderInfo.dirty = null;
+    try { paint(c); } finally { m.e = saved.e; m.f = saved.f; renderInfo.dirty = dirty; }
     this.canvas = cv; this.key = key; this.sx = sx; this.sy = sy; this.kx = kx; this.ky = ky; this.ox = ox; this.oy = oy;
     this.wantX = NaN; this.wantY = NaN; this.wantKx = NaN; this.wantKy = NaN;
     this.builds++;

@@ -120,4 +120,6 @@ export const renderInfo = {
   caching: true,
   /** counts lost and restored canvas contexts: bitmaps made before the last one are blank and made again */
   generation: 0,
+  /** while a frame repaints only some parts: whether a device box touches them (null: all is painted) */
+  dirty: null as { hits(x0: number, y0: number, x1: number, y1: number): boolean } | null,
 };

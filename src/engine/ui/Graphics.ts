@@ -1,16 +1,22 @@
 import { Component } from '../core/Component';
 import { Color, Rect, type Vec2Like } from '../core/math';
 import type { Node } from '../core/Node';
-import type { RenderContext } from '../render/RenderContext';
+import { renderInfo, type RenderContext } from '../render/RenderContext';
 
 // Path commands, stored flat in one number array per path: opcode then operands.
 const MOVE = 0, LINE = 1, BEZIER = 2, QUAD = 3, ARC = 4, ELLIPSE = 5, RECT = 6, ROUND_RECT = 7, CLOSE = 8;
 const SIZE = [3, 3, 7, 5, 7, 5, 5, 6, 1];
+/** Segments per piece of a long stroke drawn only where the frame repaints. */
+const CHUNK = 24;
 
 /** One path: its commands and a conservative box around every point and control point. */
 class VPath {
   cmds: number[] = [];
   minX = Infinity; minY = Infinity; maxX = -Infinity; maxY = -Infinity;
+  /** only moves and straight lines: a long stroke of it can be drawn in pieces */
+  lines = true;
+  /** boxes of its finished pieces of CHUNK segments (x0, y0, x1, y1 each), made as it grows */
+  chunkBoxes: number[] = [];
   get empty(): boolean { return this.cmds.length === 0; }
   box(x0: number, y0: number, x1: number, y1: number): void {
     if (x0 < this.minX) this.minX = x0; if (y0 < this.minY) this.minY = y0;
@@ -23,6 +29,7 @@ interface DrawOp {
   kind: 'stroke' | 'fill';
   path: VPath;
   style: string;
+  opaque: boolean;
   lineWidth: number;
   lineCap: CanvasLineCap;
   lineJoin: CanvasLineJoin;
@@ -177,6 +184,7 @@ export class Graphics extends Component {
   private pen(x: number, y: number): void { this._penX = x; this._penY = y; this._hasPen = true; }
 
   private push(...v: number[]): void {
+    if (v[0] !== MOVE && v[0] !== LINE) this._path!.lines = false;
     const c = this._path!.cmds;
     for (let i = 0; i < v.length; i++) c.push(v[i]!);
     this._version++;
@@ -233,7 +241,8 @@ export class Graphics extends Component {
       const last = this._ops[this._ops.length - 1];
       if (last && last.kind === kind && last.path === path && (kind === 'fill' ? last.style === style : this.sameStyle(last))) return;
     }
-    this._ops.push({ kind, path, style, lineWidth: this.lineWidth, lineCap: this.lineCap, lineJoin: this.lineJoin, miterLimit: this.miterLimit });
+    const opaque = (kind === 'stroke' ? this.strokeColor : this.fillColor).a >= 255;
+    this._ops.push({ kind, path, style, opaque, lineWidth: this.lineWidth, lineCap: this.lineCap, lineJoin: this.lineJoin, miterLimit: this.miterLimit });
     this._committed = true;
     this._version++;
   }
@@ -243,6 +252,7 @@ export class Graphics extends Component {
   render(ctx: RenderContext, _node?: Node): void {
     let prev: VPath | null = null;
     for (const op of this._ops) {
+      if (op.kind === 'stroke' && renderInfo.dirty && this.strokePieces(ctx, op)) { prev = null; continue; }
       if (op.path !== prev) {
         ctx.beginPath();
         replay(ctx, op.path.cmds);
@@ -260,6 +270,52 @@ export class Graphics extends Component {
         ctx.stroke();
       }
     }
+  }
+
+  /**
+   * A long opaque stroke with round joins and caps, drawn piece by piece where the frame repaints: a
+   * line following a finger costs the few pieces around its tip, not the whole line every frame. The
+   * pieces overlap on a round cap where they meet, which is what the round join there paints. False:
+   * drawn whole.
+   */
+  private strokePieces(ctx: RenderContext, op: DrawOp): boolean {
+    const p = op.path, c = p.cmds, span = CHUNK * 3;
+    if (!p.lines || !op.opaque || op.lineCap !== 'round' || op.lineJoin !== 'round' || c.length < span * 2 || ctx.globalAlpha < 1) return false;
+    const dirty = renderInfo.dirty!, m = renderInfo.matrix, pad = op.lineWidth / 2 + 2;
+    const boxes = p.chunkBoxes;
+    // Finished pieces keep their boxes; each reaches back to the last point of the piece before it.
+    for (let k = boxes.length / 4; (k + 1) * span <= c.length; k++) {
+      let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+      for (let i = Math.max(0, k * span - 3); i < (k + 1) * span; i += 3) {
+        const x = c[i + 1]!, y = c[i + 2]!;
+        if (x < x0) x0 = x; if (x > x1) x1 = x; if (y < y0) y0 = y; if (y > y1) y1 = y;
+      }
+      boxes.push(x0, y0, x1, y1);
+    }
+    ctx.strokeStyle = op.style;
+    ctx.lineWidth = op.lineWidth;
+    ctx.lineCap = op.lineCap;
+    ctx.lineJoin = op.lineJoin;
+    for (let start = 0, k = 0; start < c.length; start += span, k++) {
+      const from = Math.max(0, start - 3), to = Math.min(c.length, start + span);
+      let x0: number, y0: number, x1: number, y1: number;
+      if (k * 4 < boxes.length) { x0 = boxes[k * 4]!; y0 = boxes[k * 4 + 1]!; x1 = boxes[k * 4 + 2]!; y1 = boxes[k * 4 + 3]!; } else {
+        x0 = y0 = Infinity; x1 = y1 = -Infinity;
+        for (let i = from; i < to; i += 3) { const x = c[i + 1]!, y = c[i + 2]!; if (x < x0) x0 = x; if (x > x1) x1 = x; if (y < y0) y0 = y; if (y > y1) y1 = y; }
+      }
+      // The piece's box on the device (the node's matrix may turn it).
+      const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2, hw = (x1 - x0) / 2 + pad, hh = (y1 - y0) / 2 + pad;
+      const dx = m.a * cx + m.c * cy + m.e, dy = m.b * cx + m.d * cy + m.f;
+      const ex = Math.abs(m.a) * hw + Math.abs(m.c) * hh, ey = Math.abs(m.b) * hw + Math.abs(m.d) * hh;
+      if (!dirty.hits(dx - ex, dy - ey, dx + ex, dy + ey)) continue;
+      ctx.beginPath();
+      ctx.moveTo(c[from + 1]!, c[from + 2]!);
+      for (let i = from + 3; i < to; i += 3) {
+        if (c[i] === MOVE) ctx.moveTo(c[i + 1]!, c[i + 2]!); else ctx.lineTo(c[i + 1]!, c[i + 2]!);
+      }
+      ctx.stroke();
+    }
+    return true;
   }
 
   /** Adds the filled paths (every path when nothing is filled) to the context's current path. */
