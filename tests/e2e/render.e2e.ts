@@ -123,7 +123,7 @@ describe('cached drawing', () => {
 });
 
 describe('painting only what changed', () => {
-  it('leaves the same picture as painting whole: DotTracer mid-stroke with the tutorial hand walking, PolyMerge with pieces falling, at rest and aimed', async () => {
+  it('leaves the same picture as painting whole: DotTracer mid-stroke (a long one, drawn in pieces) with the tutorial hand walking, PolyMerge with pieces falling, at rest and aimed', async () => {
     const { page } = await launchBrowser();
     await openApp(page);
     await enterLevel(page, 'DotTracer', 1);
@@ -131,8 +131,9 @@ describe('painting only what changed', () => {
     const c = await nodePoint(page, 'Canvas');
     await page.mouse.move(c.x - 120, c.y);
     await page.mouse.down();
-    for (let i = 1; i <= 30; i++) {
-      await page.mouse.move(c.x - 120 + i * 8, c.y + Math.sin(i / 4) * 90);
+    // Long enough that the stroke is drawn in pieces where the frame repaints.
+    for (let i = 1; i <= 72; i++) {
+      await page.mouse.move(c.x - 120 + i * 3.4, c.y + Math.sin(i / 9) * 90);
       await engineFrames(page, 1);
     }
     const traced = await partialVersusWhole(page, 'Canvas/ui/btn_next_video');
