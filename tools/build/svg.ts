@@ -55,46 +55,50 @@ export function packSvgFolder(pictures: ReadonlyMap<string, string>): PackedFold
   };
   let files = names.map((n) => (pictures.get(n)!.match(PIECE) ?? []).map(symbol));
   const runs: string[] = []; // coded, as the dictionary holds them
-  interface Node { next: Map<number, Node>; n: number; last: number[]; end: number }
   for (;;) {
-    // Count every run of symbols once per place (no overlaps within a file), in a trie of runs.
-    const root: Node = { next: new Map(), n: 0, last: [], end: 0 };
+    // Count every run of symbols once per place (no overlaps within a file), in a trie of runs kept in
+    // flat arrays (a node per run: its last symbol, its parent, its size and what it costs in the dictionary).
+    const child = new Map<number, number>();
+    const parent: number[] = [-1], last: number[] = [-1], size: number[] = [0], cost: number[] = [0];
+    const count: number[] = [0], seenFile: number[] = [-1], seenEnd: number[] = [0];
+    const stride = symbolText.length + 1;
     files.forEach((seq, f) => {
       for (let i = 0; i < seq.length; i++) {
-        let node = root;
+        let node = 0;
         for (let len = 1; len <= MAX_RUN && i + len <= seq.length; len++) {
           const sym = seq[i + len - 1]!;
-          let child = node.next.get(sym);
-          if (!child) { child = { next: new Map(), n: 0, last: [], end: 0 }; node.next.set(sym, child); }
-          if ((child.last[f] ?? -1) <= i) { child.n++; child.last[f] = i + len; }
-          node = child;
+          if (symbolNewline[sym]) break;
+          const key = node * stride + sym;
+          let next = child.get(key);
+          if (next === undefined) {
+            next = parent.length;
+            child.set(key, next);
+            parent.push(node); last.push(sym); size.push(size[node]! + symbolBytes[sym]!); cost.push(cost[node]! + symbolJson[sym]!);
+            count.push(0); seenFile.push(-1); seenEnd.push(0);
+          }
+          if (seenFile[next] !== f || seenEnd[next]! <= i) { count[next]!++; seenFile[next] = f; seenEnd[next] = i + len; }
+          node = next;
         }
       }
     });
     // The runs that save the most; several per count when they share no symbol (their gains do not interact).
-    const found: Array<{ seq: number[]; gain: number }> = [];
-    const walkTrie = (node: Node, seq: number[], size: number, cost: number) => {
-      for (const [sym, child] of node.next) {
-        if (child.n < 2 || symbolNewline[sym]) continue;
-        const b = size + symbolBytes[sym]!, c = cost + symbolJson[sym]!;
-        seq.push(sym);
-        // 3 bytes: the longest code a run gets
-        const gain = child.n * (b - 3) - (c + 3);
-        if (gain > 0) found.push({ seq: seq.slice(), gain });
-        walkTrie(child, seq, b, c);
-        seq.pop();
-      }
-    };
-    walkTrie(root, [], 0, 0);
-    found.sort((x, y) => y.gain - x.gain);
+    // A run's code costs at most 3 bytes where it stands, its text and a comma in the dictionary.
+    const found: Array<{ node: number; gain: number }> = [];
+    for (let n = 1; n < parent.length; n++) {
+      const gain = count[n]! * (size[n]! - 3) - (cost[n]! + 3);
+      if (count[n]! >= 2 && gain > 0) found.push({ node: n, gain });
+    }
+    found.sort((x, y) => y.gain - x.gain || x.node - y.node);
+    const runOf = (n: number) => { const seq: number[] = []; for (; n > 0; n = parent[n]!) seq.unshift(last[n]!); return seq; };
     const used = new Set<number>();
     const picked: number[][] = [];
-    for (const c of found) {
+    for (const c of found.slice(0, 4096)) {
       if (picked.length >= 64 || runs.length >= MAX_SVG_RUNS) break;
-      if (c.seq.some((x) => used.has(x))) continue;
-      for (const x of c.seq) used.add(x);
-      runs.push(c.seq.map((x) => symbolText[x]).join(''));
-      picked.push([...c.seq, symbol(runCode(runs.length - 1))]);
+      const seq = runOf(c.node);
+      if (seq.some((x) => used.has(x))) continue;
+      for (const x of seq) used.add(x);
+      runs.push(seq.map((x) => symbolText[x]).join(''));
+      picked.push([...seq, symbol(runCode(runs.length - 1))]);
     }
     if (!picked.length) break;
     files = files.map((seq) => {
