@@ -44,6 +44,8 @@ export interface BrowserBench {
 
 export interface BuildFigures {
   totalBytes: number;
+  /** the same by file kind (extension), largest first */
+  bytesByKind: Array<[string, number]>;
   firstLoadBrotliBytes: number;
   firstLoadGzipBytes: number;
   firstLoadFiles: string[];
@@ -411,6 +413,9 @@ function walk(dir: string): string[] {
 export function buildFigures(dir: string): BuildFigures {
   const files = walk(dir).filter((f) => !/\.(br|gz)$/.test(f));
   const totalBytes = files.reduce((s, f) => s + statSync(f).size, 0);
+  const kinds = new Map<string, number>();
+  for (const f of files) { const k = path.extname(f).slice(1) || '(none)'; kinds.set(k, (kinds.get(k) ?? 0) + statSync(f).size); }
+  const bytesByKind = [...kinds].sort((a, b) => b[1] - a[1]);
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const first = new Set<string>(['index.html']);
   // The entry, its preloaded chunks and style sheets; then what those import statically.
@@ -430,7 +435,7 @@ export function buildFigures(dir: string): BuildFigures {
     br += brotliCompressSync(buf).length;
     gz += gzipSync(buf, { level: 9 }).length;
   }
-  return { totalBytes, firstLoadBrotliBytes: br, firstLoadGzipBytes: gz, firstLoadFiles: [...first] };
+  return { totalBytes, bytesByKind, firstLoadBrotliBytes: br, firstLoadGzipBytes: gz, firstLoadFiles: [...first] };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

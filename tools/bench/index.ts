@@ -62,6 +62,7 @@ if ('skipped' in real) {
   const b = real.build;
   console.log('\nBuild: bytes');
   console.log(row('the whole app, uncompressed', `${(b.totalBytes / 1024).toFixed(0)} KB (goal: under 1,536 KB)`));
+  console.log(row('  by kind', b.bytesByKind.filter(([, n]) => n >= 1024).map(([k, n]) => `${k.toUpperCase()} ${(n / 1024).toFixed(0)}`).join(', ') + ' KB'));
   console.log(row(`first load (${b.firstLoadFiles.length} files), brotli`, `${(b.firstLoadBrotliBytes / 1024).toFixed(1)} KB (goal: under 120 KB)`));
   console.log(row('first load, gzip', `${(b.firstLoadGzipBytes / 1024).toFixed(1)} KB`));
   console.log('');
