@@ -3,7 +3,7 @@
 import { drive, hz, mixInto, normalize, removeDc, reverb, rotateToZeroCrossing, Rng, type Signal } from './dsp';
 import { bass, bell, clap, flute, hat, kick, marimba, pluckLead, shaker } from './instruments';
 
-/** 22.05 kHz: at the tunes' bitrate the encoder keeps nothing above 10 kHz, so a higher rate only costs bits */
+/** 22.05 kHz: at the tunes' bitrate the encoder would resample a higher rate down to 24 kHz or below anyway */
 export const MUSIC_RATE = 22050;
 const SR = MUSIC_RATE;
 
