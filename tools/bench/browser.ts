@@ -269,10 +269,15 @@ async function drive(page: Page, stop: () => boolean, path: (i: number) => { x: 
 
 /** Builds the app into a folder of its own, serves it and opens headless Chromium. */
 async function startApp(chromiumPath: string, log: (s: string) => void) {
-  const outDir = path.join(root, 'dist-bench', `run-${process.pid}`);
-  mkdirSync(path.dirname(outDir), { recursive: true });
-  log('[bench] building the app ...');
-  buildApp(outDir);
+  // BENCH_DIST=dir measures a build made elsewhere (an earlier commit's, to compare in one sitting); it is kept.
+  const given = process.env.BENCH_DIST;
+  const outDir = given ? path.resolve(given) : path.join(root, 'dist-bench', `run-${process.pid}`);
+  if (given) log(`[bench] the build in ${outDir}`);
+  else {
+    mkdirSync(path.dirname(outDir), { recursive: true });
+    log('[bench] building the app ...');
+    buildApp(outDir);
+  }
   const { serve } = await tool<Tools>('start.mjs');
   const server = await serve(outDir, { port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
@@ -290,7 +295,7 @@ async function benchHeapAlone(log: (s: string) => void): Promise<HeapFigures | {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (!process.env.BENCH_DIST) rmSync(outDir, { recursive: true, force: true });
   }
 }
 
@@ -396,7 +401,7 @@ export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Pr
   } finally {
     await browser.close();
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (!process.env.BENCH_DIST) rmSync(outDir, { recursive: true, force: true });
   }
 }
 
