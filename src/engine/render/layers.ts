@@ -281,10 +281,13 @@ export class LayeredRenderer implements Renderer {
     return first === s ? 0 : 1;
   }
 
-  /** Painted in most recent frames: on (0.5) after a dozen painted frames in a row, off after about a second unpainted. */
+  /**
+   * Painted in most recent frames: on after three painted frames in a row (each bitmap handed over
+   * before costs more than the page's copy), off after about a second unpainted.
+   */
   private isBusyRun(k: number): boolean {
     const heat = this.runHeat[k] ?? 0, was = this.busy[k]?.shown ?? false;
-    return was ? heat > 0.02 : heat > 0.5;
+    return was ? heat > 0.02 : heat > 0.14;
   }
 
   private painter(k: number, busy: boolean): Painter {

@@ -453,9 +453,17 @@ export class GM_xiGua_duoBianXing extends Component {
     const x = this.aimX(e);
     if (this.prognosisTrack) {
       this.prognosisTrack.x = x;
-      this.prognosisTrack.active = true;
+      this.showTrack(true);
     }
     this.ball!.x = x;
+  }
+
+  /**
+   * The track is shown and hidden by its opacity: switched on and off, its canvas would come and go and
+   * the canvases above it would be painted again at every aim and drop.
+   */
+  private showTrack(on: boolean): void {
+    if (this.prognosisTrack) this.prognosisTrack.opacity = on ? 255 : 0;
   }
 
   onTouchEnd(e: EventTouch): void {
@@ -469,7 +477,7 @@ export class GM_xiGua_duoBianXing extends Component {
     const piece = this.ball!;
     piece.x = this.aimX(e);
     aimLayer(piece, false);
-    if (this.prognosisTrack) this.prognosisTrack.active = false;
+    this.showTrack(false);
     this.isLaunchBall = false;
     if (this.dieLine) this.dieLine.active = false;
     const rb = piece.getComponent(RigidBody);
@@ -513,7 +521,7 @@ export class GM_xiGua_duoBianXing extends Component {
   onGameLose(): void {
     if (this.isGameOver) return;
     this.isGameOver = true;
-    if (this.prognosisTrack) this.prognosisTrack.active = false;
+    this.showTrack(false);
     this.scheduleOnce(() => G.Res?.executeLoseGamePrefab(), 1);
   }
 

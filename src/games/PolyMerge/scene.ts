@@ -253,7 +253,7 @@ export function polyMergeScene(): SceneData {
           ],
         },
         // The track follows the finger sideways: its canvas is moved by the page, not painted again.
-        { name: 'prognosisTrack', active: false, y: spawnY, components: [{ type: 'AimLine', props: { length: spawnY - groundTop } }, { type: 'RenderLayer', props: { moves: 'horizontal' } }] },
+        { name: 'prognosisTrack', opacity: 0, y: spawnY, components: [{ type: 'AimLine', props: { length: spawnY - groundTop } }, { type: 'RenderLayer', props: { moves: 'horizontal' } }] },
         { name: 'effectNode_hou' },
         { name: 'ballCreateNode', y: spawnY },
         { name: 'effectContainerNode' },

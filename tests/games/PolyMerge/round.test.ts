@@ -67,11 +67,11 @@ describe('pieces of a round', () => {
     const piece = r.gm.ball!;
     const p = world(x, 0);
     director.input.touchStart(p.x, p.y);
-    expect([piece.x, find('Canvas/prognosisTrack')!.x, find('Canvas/prognosisTrack')!.active]).toEqual([expected, expected, true]);
+    expect([piece.x, find('Canvas/prognosisTrack')!.x, find('Canvas/prognosisTrack')!.opacity]).toEqual([expected, expected, 255]);
     director.input.touchEnd(p.x, p.y);
     expect(piece.x).toBe(expected);
     expect(bodyOf(piece).linearVelocity.y).toBeCloseTo(-800, 6);
-    expect([r.gm.ball, find('Canvas/line_die')!.active, find('Canvas/prognosisTrack')!.active]).toEqual([null, false, false]);
+    expect([r.gm.ball, find('Canvas/line_die')!.active, find('Canvas/prognosisTrack')!.opacity]).toEqual([null, false, 0]);
     // the next piece comes 0.8 s after the drop, and the line with it
     director.advance(0.78);
     expect(r.gm.ball).toBeNull();
