@@ -17,6 +17,14 @@ function run(p: typeof original): { bodies: number[][]; json: string } {
   const world = new p.World({ gravity: p.Vec2(0, -10) });
   const ground = world.createBody();
   ground.createFixture(p.Box(20, 0.5), { friction: 0.6 });
+  // Edge and chain shapes, which register how they collide only when the first one is made.
+  const ramp = world.createBody();
+  ramp.createFixture(p.Chain([p.Vec2(-6, 6), p.Vec2(-3, 3), p.Vec2(0, 2.5)]), { friction: 0.2 });
+  ramp.createFixture(p.Edge(p.Vec2(3, 1.5), p.Vec2(6, 3)));
+  const rolling = world.createDynamicBody(p.Vec2(-5, 8));
+  rolling.createFixture(p.Circle(0.4), { density: 1 });
+  const sliding = world.createDynamicBody(p.Vec2(4.5, 5));
+  sliding.createFixture(p.Box(0.3, 0.3), { density: 1 });
   const arm = world.createDynamicBody(p.Vec2(0, 4));
   arm.createFixture(p.Box(2, 0.2), { density: 1 });
   const wheel = world.createDynamicBody(p.Vec2(2, 4));
@@ -51,6 +59,7 @@ describe('the build\'s droppable planck', () => {
   it.each([
     ['no class definitions', (s: string) => s.replaceAll('/** @class */', '')],
     ['no type table', (s: string) => s.replace('var DESERIALIZE_BY_TYPE_FIELD = (_a = {},', 'var DESERIALIZE_BY_TYPE_FIELD = {};(_a = {},')],
+    ['a changed edge contact set-up', (s: string) => s.replace('Contact.addType(EdgeShape.TYPE, CircleShape.TYPE, EdgeCircleContact);', 'Contact.addType(EdgeShape.TYPE, CircleShape.TYPE, EdgeCircleContact, 1);')],
     ['a changed serializer set-up', (s: string) => s.replace('Serializer.toJson = worldSerializer.toJson;', 'Serializer.toJson = worldSerializer.toJson.bind(worldSerializer);')],
   ])('leaves a planck it does not recognise alone: %s', (_name, edit) => {
     expect('error' in shakePlanck(edit(source))).toBe(true);

@@ -2,7 +2,8 @@
 // each class is an immediately called function, and some objects are made at load. The build marks those
 // calls pure, so what nothing reaches is dropped:
 // - planck: its serializer (made at load) lists every joint and shape by type; it is made only when used,
-//   and most of the joints go (about 60 KB);
+//   and most of the joints go (about 60 KB). Edge and chain shapes register how they collide at load; they
+//   do so when the first one is made instead (before it can touch anything), so they go too (about 10 KB);
 // - tween.js: the app takes its easing curves only; its tween classes and default group go (about 8 KB).
 // Each rewrite is all or nothing: if a newer version no longer has the expected text, it ships unchanged.
 import type { Plugin } from 'vite';
@@ -38,8 +39,33 @@ var Serializer = /* @__PURE__ */ (() => {
   return SerializerClass;
 })();
 ${out.slice(statics.index + statics[0].length)}`;
+
+  const lines = EDGE_CONTACTS.filter((l) => out.includes(`\n${l}\n`));
+  if (lines.length !== EDGE_CONTACTS.length || !out.includes(`\n${EDGE_REUSE}\n`)) return { error: 'no edge and chain contact set-up' };
+  for (const l of lines) out = out.replace(`\n${l}\n`, '\n');
+  out = out.replace(`\n${EDGE_REUSE}\n`, `\nvar edge_reuse = /* @__PURE__ */ new EdgeShape();\n`);
+  let made = 0;
+  out = out.replace(/(\n[ \t]*function (?:Edge|Chain)Shape2\([^)]*\) \{\n)/g, (m) => { made++; return `${m}      registerEdgeContacts();\n`; });
+  if (made !== 2) return { error: `${made} edge and chain constructors found` };
+  const exports = out.lastIndexOf('\nexport {');
+  if (exports < 0) return { error: 'no export list' };
+  out = `${out.slice(0, exports)}
+function registerEdgeContacts() {
+  if (registerEdgeContacts.done) return;
+  registerEdgeContacts.done = true;
+${lines.map((l) => `  ${l}`).join('\n')}
+}${out.slice(exports)}`;
   return { code: out };
 }
+
+/** How edge and chain shapes collide with circles and polygons, registered at load. */
+const EDGE_CONTACTS = [
+  'Contact.addType(EdgeShape.TYPE, CircleShape.TYPE, EdgeCircleContact);',
+  'Contact.addType(ChainShape.TYPE, CircleShape.TYPE, ChainCircleContact);',
+  'Contact.addType(EdgeShape.TYPE, PolygonShape.TYPE, EdgePolygonContact);',
+  'Contact.addType(ChainShape.TYPE, PolygonShape.TYPE, ChainPolygonContact);',
+];
+const EDGE_REUSE = 'var edge_reuse = new EdgeShape();';
 
 const TWEEN_CLASS = /= \/\*\* @class \*\/ \(function \(\) \{/g;
 const TWEEN_MADE = /^var ([\w$]+) = (new Group\(\)|TWEEN\.[\w$]+\.bind\(TWEEN\)|Sequence\.nextId);$/gm;
