@@ -64,21 +64,22 @@ function iconButton(name: string, x: number, y: number, colour: ButtonColour, ic
 
 /** The mascot and the sparkles around the title, played by one looping armature animation. */
 function titleAnimation(): NodeData {
-  const sprite = (path: string) => [{ type: 'Sprite', props: { spriteFrame: path } }];
+  // Each piece only moves, scales and fades as a whole: the page does that to a canvas of its own,
+  // painted again only while the mascot waves.
+  const whole = () => ({ type: 'RenderLayer', props: { moves: 'transform' } });
+  const sprite = (path: string) => [{ type: 'Sprite', props: { spriteFrame: path } }, whole()];
   const spark = (name: string, x: number, y: number, size: number): NodeData => ({ name, x, y, width: size, height: size, components: sprite('App/Images/hub/sparkle') });
   const arm = (name: string, x: number, flip: boolean): NodeData => ({
     name, x, y: 66, width: 60, height: 38, anchorX: 0.08, scaleX: flip ? -1 : 1, angle: 20,
-    components: sprite('App/Images/hub/mascot_arm'),
+    components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/hub/mascot_arm' } }],
   });
   return {
     name: 'animationNode', y: 200, width: 720, height: 620,
     components: [
       { type: 'ArmatureDisplay', props: { armatureName: HOME_ARMATURE, animationName: HOME_ANIMATION, playTimes: 0 } },
-      // it moves every frame: on a canvas of its own, the still buttons around it are not painted again
-      { type: 'RenderLayer', props: { moves: 'none' } },
     ],
     children: [
-      { name: 'shadow', y: -242, width: 150, height: 26, components: [{ type: 'ColorRect', props: { fillColor: '#2D304730', radius: 13 } }] },
+      { name: 'shadow', y: -242, width: 150, height: 26, components: [{ type: 'ColorRect', props: { fillColor: '#2D304730', radius: 13 } }, whole()] },
       {
         name: 'mascot', y: -240, anchorY: 0, width: 170, height: 178, components: sprite('App/Images/hub/mascot'),
         children: [arm('armL', -58, true), arm('armR', 58, false)],
@@ -114,8 +115,9 @@ export function homeScene(): SceneData {
           chunkyButton('playGame', { y: -190, width: 400, height: 140, text: '开始游戏', fontSize: 56, click: CLICK }),
           iconButton('addGold', -140, -400, 'yellow', { path: 'App/Images/hub/icon_video', width: 84, height: 67 }, '免费金币'),
           iconButton('signIn', 140, -400, 'blue', { path: 'App/Images/hub/icon_calendar', width: 76, height: 76 }, '每日签到'),
-          onlineWidgetNode(-272, -10),
           ...homeSettingNodes(),
+          // last: its countdown changes every second on a canvas of its own, with nothing drawn above it
+          onlineWidgetNode(-272, -10),
         ],
       },
       {

@@ -168,14 +168,6 @@ export function onlineWidgetNode(x = 272, y = 40, path = 'Canvas/online'): NodeD
         children: [picture('gift', CoinArt.gift, { y: 4, width: 100, height: 100 })],
       },
       {
-        // The countdown label on its own dark pill.
-        name: 'countDown', y: -62, width: 136, height: 50, color: Palette.white,
-        components: [
-          { type: 'RoundedPanel', props: { fillColor: '#2D3047D9', radius: 25, shadow: false } },
-          { type: 'Label', props: { string: '01:00', fontSize: 30, overflow: 'clamp' } },
-        ],
-      },
-      {
         name: 'gift2', active: false, y: 0, width: 150, height: 190,
         components: [onClick({ target: path, component: 'online', handler: 'executeGet' })],
         children: [
@@ -195,6 +187,16 @@ export function onlineWidgetNode(x = 272, y = 40, path = 'Canvas/online'): NodeD
         name: 'caption', y: 84, width: 124, height: 36,
         components: [{ type: 'RoundedPanel', props: { fillColor: Palette.sunflower, radius: 18, strokeColor: Palette.ink, strokeWidth: 3, shadow: false } }],
         children: [label('text', '在线奖励', { y: 1, width: 112, height: 32, fontSize: 22, color: Palette.ink })],
+      },
+      {
+        // The countdown label on its own dark pill, drawn last.
+        name: 'countDown', y: -62, width: 136, height: 50, color: Palette.white,
+        components: [
+          { type: 'RoundedPanel', props: { fillColor: '#2D3047D9', radius: 25, shadow: false } },
+          { type: 'Label', props: { string: '01:00', fontSize: 30, overflow: 'clamp' } },
+          // a small canvas of its own: the screen above it is not handed over again each second
+          { type: 'RenderLayer', props: { moves: 'transform' } },
+        ],
       },
     ],
   };

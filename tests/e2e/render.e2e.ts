@@ -90,7 +90,7 @@ async function cachedVersusDirect(page: Page): Promise<number> {
 }
 
 describe('cached drawing', () => {
-  it('paints the same picture as direct drawing on the home screen, the level picker and a game, at two sizes', async () => {
+  it('paints the same picture as direct drawing on the home screen, the game picker, the level picker and a game, at two sizes', async () => {
     const { page } = await launchBrowser();
     await openApp(page);
     await waitForScene(page, 'home', 40_000);
@@ -102,9 +102,21 @@ describe('cached drawing', () => {
       await engineFrames(page, 3);
       found[`home ${size.width}`] = await cachedVersusDirect(page);
     }
-    await pickGame(page, 'SkewerSort');
-    await engineTime(page, 0.8);
+    await screenshot(page, 'render-home');
+    // The game picker's icons animate: the canvas they are on is drawn on the page directly.
+    await clickNode(page, 'Canvas/playGame');
+    await waitForScene(page, 'checkBox');
+    await engineTime(page, 1);
     for (const size of [...sizes].reverse()) {
+      await page.setViewportSize(size);
+      await engineFrames(page, 3);
+      found[`game picker ${size.width}`] = await cachedVersusDirect(page);
+    }
+    await screenshot(page, 'render-game-picker');
+    await clickNode(page, 'Canvas/tiles/SkewerSort');
+    await waitForScene(page, 'level');
+    await engineTime(page, 0.8);
+    for (const size of sizes) {
       await page.setViewportSize(size);
       await engineFrames(page, 3);
       found[`level picker ${size.width}`] = await cachedVersusDirect(page);

@@ -24,18 +24,23 @@ class LayerProbe extends Component {
 }
 registerComponents(LayerProbe);
 
-interface FakeSurface extends LayerSurface { drawn: string[]; at: { x: number; y: number }; clipped: unknown; visible: boolean; presents: number; busy: boolean }
+interface FakeSurface extends LayerSurface {
+  drawn: string[]; at: { x: number; y: number }; clipped: unknown; visible: boolean; presents: number;
+  busy: boolean; matrix: number[] | null; opacity: number;
+}
 
 function fakeHost() {
   const surfaces: FakeSurface[] = [];
   let screen = true;
   const host: LayerHost = {
-    create({ busy }) {
+    create(opts) {
       const { canvas, drawn } = probeCanvas(1, 1);
       const s: FakeSurface = {
-        canvas, drawn, at: { x: 0, y: 0 }, clipped: null, visible: true, presents: 0, busy: busy ?? false,
+        canvas, drawn, at: { x: 0, y: 0 }, clipped: null, visible: true, presents: 0, busy: !!opts.busy, matrix: null, opacity: 1,
         setSize(w, h) { canvas.width = w; canvas.height = h; },
         place(x, y) { s.at = { x, y }; },
+        transform(...m) { s.matrix = m; },
+        fade(o) { s.opacity = o; },
         clip(r) { s.clipped = r; },
         show(v) { s.visible = v; },
         present() { s.presents++; },
@@ -179,5 +184,79 @@ describe('layer canvases', () => {
     blinker.x += 3;
     frame();
     expect(runs[0]!.drawn, 'painted whole when it came back, then only what changes').toEqual(['blinker']);
+  });
+});
+
+describe('whole layers', () => {
+  const shownAt = (s: FakeSurface, x: number, y: number) => {
+    const [a, b, c, d, e, f] = s.matrix!;
+    return { x: a! * x + c! * y + e!, y: b! * x + d! * y + f! };
+  };
+
+  it('moves, turns, scales and fades a whole layer through the page, painting it again only when its inside changes or it shows larger', () => {
+    const { surfaces, frame } = setup([
+      probe('bg'),
+      { name: 'spark', x: 100, y: 200, width: 40, height: 40, components: [layer('transform')], children: [probe('dot', { width: 20, height: 20 })] },
+    ]);
+    frame();
+    const spark = surfaces.find((s) => s.drawn.includes('dot'))!;
+    expect(spark.busy, 'small and often painted: on the page directly').toBe(true);
+    // the dot covers design 450..470 across, 830..850 up (y runs down on the screen); a probe cannot
+    // say where it paints, so the canvas reaches 48 units past its box, and a pixel more
+    const corner = () => shownAt(spark, 0, 0);
+    expect(corner().x).toBeCloseTo(450 - 49, 5);
+    expect(corner().y).toBeCloseTo(1280 - 850 - 49, 5);
+    const x0 = corner().x;
+    const node = director.find('Canvas/spark')!;
+    const size = spark.canvas.width;
+    const cases: Array<[string, () => void, (m: number[]) => void]> = [
+      ['moved', () => { node.x += 30; }, () => expect(corner().x).toBeCloseTo(x0 + 30, 0)],
+      ['turned', () => { node.angle = 90; }, (m) => { expect(m[0]).toBeCloseTo(0, 5); expect(Math.abs(m[1]!)).toBeCloseTo(1, 5); }],
+      ['shrunk', () => { node.angle = 0; node.scale = 0.5; }, (m) => expect(m[0]).toBeCloseTo(0.5, 5)],
+      ['faded', () => { node.opacity = 51; }, () => expect(spark.opacity).toBeCloseTo(0.2, 3)],
+    ];
+    for (const [what, change, check] of cases) {
+      change();
+      frame();
+      expect(spark.drawn, what).toEqual([]);
+      check(spark.matrix!);
+    }
+    director.find('Canvas/spark/dot')!.x += 3;
+    frame();
+    expect(spark.drawn, 'its inside changed').toEqual(['dot']);
+    node.scale = 2;
+    frame();
+    expect(spark.drawn, 'larger than painted').toEqual(['dot']);
+    expect(spark.canvas.width).toBeGreaterThan(size * 1.5);
+    expect(spark.matrix![0], 'painted at the size it shows').toBe(1);
+    node.scale = 1;
+    frame();
+    expect(spark.drawn, 'smaller again: the page shrinks it').toEqual([]);
+  });
+
+  it('draws lifted layers above the rest of their scope, which stays on one canvas, and what follows the scope above them', () => {
+    const tile = (k: number): NodeData => ({
+      name: `tile${k}`, x: k * 200, children: [
+        probe(`panel${k}`),
+        { name: 'icon', components: [{ type: 'RenderLayer', props: { moves: 'transform', lift: 2 } }], children: [probe(`icon${k}`)] },
+        probe(`name${k}`),
+      ],
+    });
+    const { surfaces, frame } = setup([probe('bg'), { name: 'tiles', children: [tile(0), tile(1), tile(2)] }, probe('window')]);
+    frame();
+    const shown = surfaces.filter((s) => s.visible).map((s) => s.drawn.join(' '));
+    expect(shown).toEqual(['bg panel0 name0 panel1 name1 panel2 name2', 'icon0', 'icon1', 'icon2', 'window']);
+  });
+
+  it('gives a run that draws nothing no canvas', () => {
+    const { surfaces, frame } = setup([
+      probe('bg'),
+      { name: 'a', components: [layer('transform')], children: [probe('a1')] },
+      { name: 'b', components: [layer('transform')], children: [probe('b1')] },
+      probe('button'),
+    ]);
+    frame();
+    const runs = surfaces.filter((s) => !s.matrix && s !== surfaces[0]);
+    expect(runs.map((s) => s.drawn), 'only the run after the last layer').toEqual([['button']]);
   });
 });

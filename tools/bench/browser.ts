@@ -327,8 +327,15 @@ export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Pr
     await home(page, url);
     scenes.push(await traced(browser, page, 'home screen'));
 
+    log('[bench] game picker ...');
+    await click(page, 'Canvas/playGame');
+    await waitScene(page, 'checkBox');
+    // the tiles have popped in
+    await engineTime(page, 1);
+    scenes.push(await traced(browser, page, 'game picker, seven animated icons'));
+
     log('[bench] level picker ...');
-    await picker(page, 'BarrierDraw');
+    await click(page, 'Canvas/tiles/BarrierDraw');
     await waitScene(page, 'level');
     await engineTime(page, 0.8);
     const panel = await point(page, 'Canvas/panel');

@@ -1,6 +1,6 @@
 import type { Component } from '../core/Component';
 import { drawOrder } from '../core/Input';
-import type { Mat23, Rect } from '../core/math';
+import { Mat23, type Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import { isClipper, isRenderable, renderInfo, type Renderable, type RenderContext, type ScratchCanvas } from './RenderContext';
 import type { ScreenInsets } from '../core/screen';
@@ -43,6 +43,14 @@ export interface RenderPass {
   alpha?: number;
   /** positions are noted relative to this node's world translation: a part that only moved is not repainted */
   anchor?: Node;
+  /**
+   * The anchor's subtree in its own space, whatever its place, turn, size and opacity on screen (the
+   * page applies those to the canvas): noted relative to the anchor and painted under this matrix
+   * (canvas pixels per unit of the anchor's space); nothing is culled, the root's opacity is left out.
+   */
+  frame?: Mat23 | null;
+  /** device pixels per design unit the drawings size their bitmaps and blurs by, with a frame */
+  pixelScale?: number;
 }
 
 export interface RenderStats {
@@ -160,6 +168,8 @@ export class CanvasRenderer implements Renderer {
   readonly bounds: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
   /** the last prepare() left only some parts to paint */
   private someParts = false;
+  /** some drawing changed, came or went in the last walk */
+  private touched = false;
 
   constructor(readonly canvas: CanvasSurface, opts: CanvasRendererOptions = {}) {
     // Every frame covers the whole canvas (a clear or an opaque background): an opaque canvas spares
@@ -210,17 +220,18 @@ export class CanvasRenderer implements Renderer {
     const left = this.originX / dpr, top = this.originY / dpr;
     const right = left === 0 && top === 0 && this.pass === null ? v.cssWidth : left + W / dpr;
     const bottom = left === 0 && top === 0 && this.pass === null ? v.cssHeight : top + H / dpr;
-    const x0 = (left - v.offsetX) / v.scale, x1 = (right - v.offsetX) / v.scale;
-    const y1 = v.designHeight - (top - v.offsetY) / v.scale, y0 = v.designHeight - (bottom - v.offsetY) / v.scale;
-    // Drawings may size what they paint by the pixel scale: it is set before they are noted.
-    renderInfo.pixelScale = v.scale * dpr;
-    renderInfo.createCanvas = this.createCanvas;
     const pass = this.pass;
+    const framed = !!pass?.frame;
+    const x0 = framed ? -Infinity : (left - v.offsetX) / v.scale, x1 = framed ? Infinity : (right - v.offsetX) / v.scale;
+    const y1 = framed ? Infinity : v.designHeight - (top - v.offsetY) / v.scale, y0 = framed ? -Infinity : v.designHeight - (bottom - v.offsetY) / v.scale;
+    // Drawings may size what they paint by the pixel scale: it is set before they are noted.
+    renderInfo.pixelScale = framed ? pass!.pixelScale ?? v.scale * dpr : v.scale * dpr;
+    renderInfo.createCanvas = this.createCanvas;
     const anchor = pass?.anchor?.getWorldMatrix();
     this.relX = anchor ? anchor.tx : 0; this.relY = anchor ? anchor.ty : 0;
     this.frame++;
     this.dirty.reset(W, H);
-    this.animating = false; this.covered = false;
+    this.animating = false; this.covered = false; this.touched = false;
     this.opaqueCount = 0; this.clipDepth = 0; this.ops = 0; this.ord = 0; this.maxOrd = -1;
     this.stats.visited = 0; this.stats.culled = 0;
     const all = this.bounds;
@@ -228,8 +239,9 @@ export class CanvasRenderer implements Renderer {
     this.note(pass?.root ?? scene, pass?.alpha ?? 1, x0, y0, x1, y1);
     this.entries.forEach(this.sweep);
     this.findCover(x0, y0, x1, y1);
-    // What the clear shows changes when the cover comes or goes.
-    const full = this.forced || this.covered !== this.wasCovered;
+    // What the clear shows changes when the cover comes or goes; a framed canvas is small and its
+    // boxes are not the screen's: any change paints it whole.
+    const full = this.forced || this.covered !== this.wasCovered || (framed && this.touched);
     this.wasCovered = this.covered;
     if (!full && this.dirty.count === 0) {
       this.stats.painted = false;
@@ -244,7 +256,7 @@ export class CanvasRenderer implements Renderer {
   paint(): void {
     const ctx = this.ctx, v = this.viewport, dpr = v.devicePixelRatio;
     const W = this.canvas.width, H = this.canvas.height;
-    renderInfo.pixelScale = v.scale * dpr;
+    renderInfo.pixelScale = this.pass?.frame ? this.pass.pixelScale ?? v.scale * dpr : v.scale * dpr;
     renderInfo.createCanvas = this.createCanvas;
     const full = !this.someParts;
     this.forced = false;
@@ -304,7 +316,7 @@ export class CanvasRenderer implements Renderer {
         if (partial && !dirty.hits(box[k]!, box[k + 1]!, box[k + 2]!, box[k + 3]!)) { i = this.opEnd[i]!; continue; }
         const n = this.opRef[i] as Node;
         ctx.save();
-        this.setNodeTransform(n.getWorldMatrix());
+        this.setNodeTransform(this.pass?.frame ? this.relative(n) : n.getWorldMatrix());
         const comps = n.components;
         for (let j = 0; j < comps.length; j++) {
           const c = comps[j]!;
@@ -321,7 +333,7 @@ export class CanvasRenderer implements Renderer {
       }
       if (partial && !dirty.hits(box[k]!, box[k + 1]!, box[k + 2]!, box[k + 3]!)) continue;
       const n = this.opNode[i]!;
-      this.setNodeTransform(n.getWorldMatrix());
+      this.setNodeTransform(this.pass?.frame ? this.relative(n) : n.getWorldMatrix());
       ctx.globalAlpha = this.opAlpha[i]!;
       try { c.render(ctx, n); } catch (err) { this.failure(c, err); }
       this.stats.drawn++;
@@ -371,6 +383,7 @@ export class CanvasRenderer implements Renderer {
   /** A drawing not seen this frame is gone: what it covered is painted again. */
   private readonly sweep = (e: Entry, k: object): void => {
     if (e.seen === this.frame) return;
+    this.touched = true;
     this.dirty.add(e.x0, e.y0, e.x1, e.y1);
     this.entries.delete(k);
   };
@@ -414,8 +427,10 @@ export class CanvasRenderer implements Renderer {
     const e = this.cur!;
     if (this.curAt !== e.vals.length) { e.vals.length = this.curAt; if (!this.curChanged) { this.curChanged = true; this.curFirst = 0; } }
     if (only && !always && this.curChanged && this.curFirst >= NODE_VALUES) {
+      this.touched = true;
       this.dirty.add(only.x0, only.y0, only.x1, only.y1);
     } else if (this.curChanged || always) {
+      this.touched = true;
       if (e.x1 > e.x0) this.dirty.add(e.x0, e.y0, e.x1, e.y1);
       this.dirty.add(x0, y0, x1, y1);
     }
@@ -439,8 +454,11 @@ export class CanvasRenderer implements Renderer {
   /** The node's transform, opacity, colour and box: what every drawing on it depends on. */
   private putNode(n: Node, m: Mat23, alpha: number): void {
     const col = n.color;
+    if (this.pass?.frame) m = this.relative(n);
     this.put(m.a); this.put(m.b); this.put(m.c); this.put(m.d);
-    if (this.pass?.anchor) {
+    if (this.pass?.frame) {
+      this.put(m.tx); this.put(m.ty);
+    } else if (this.pass?.anchor) {
       // Rounded: the difference of two large translations wobbles in its last bits from frame to frame.
       this.put(Math.round((m.tx - this.relX) * 256) / 256); this.put(Math.round((m.ty - this.relY) * 256) / 256);
     } else {
@@ -476,7 +494,7 @@ export class CanvasRenderer implements Renderer {
   /** The noting walk: the drawing rules of the frame, recording instead of drawing. (cx0, cy0)-(cx1, cy1): the visible area in world space. */
   private note(n: Node, parentAlpha: number, cx0: number, cy0: number, cx1: number, cy1: number): void {
     if (!n.activeInHierarchy) return;
-    const alpha = parentAlpha * (n.opacity / 255);
+    const alpha = this.pass?.frame && n === this.pass.root ? parentAlpha : parentAlpha * (n.opacity / 255);
     if (alpha <= 0.002) return;
     const sel = this.pass?.select ? this.pass.select(n) : 0;
     if (sel === 2) return;
@@ -572,9 +590,34 @@ export class CanvasRenderer implements Renderer {
   }
 
   private setNodeTransform(m: Mat23): void {
-    const r = this.rm, t = renderInfo.matrix;
-    t.a = r.a * m.a; t.b = r.d * m.b; t.c = r.a * m.c; t.d = r.d * m.d; t.e = r.a * m.tx + r.tx; t.f = r.d * m.ty + r.ty;
+    const r = this.rm, t = renderInfo.matrix, f = this.pass?.frame;
+    if (f) {
+      t.a = f.a * m.a + f.c * m.b; t.b = f.b * m.a + f.d * m.b; t.c = f.a * m.c + f.c * m.d; t.d = f.b * m.c + f.d * m.d;
+      t.e = f.a * m.tx + f.c * m.ty + f.tx; t.f = f.b * m.tx + f.d * m.ty + f.ty;
+    } else {
+      t.a = r.a * m.a; t.b = r.d * m.b; t.c = r.a * m.c; t.d = r.d * m.d; t.e = r.a * m.tx + r.tx; t.f = r.d * m.ty + r.ty;
+    }
     this.ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+  }
+
+  private readonly rel = new Mat23();
+  private readonly chain: Node[] = [];
+
+  /**
+   * A node's matrix in the pass root's space: the product of the local matrices below the root, so a
+   * root that moves, turns or scales leaves it the same to the last bit.
+   */
+  private relative(n: Node): Mat23 {
+    const out = this.rel, root = this.pass?.root, chain = this.chain;
+    out.a = 1; out.b = 0; out.c = 0; out.d = 1; out.tx = 0; out.ty = 0;
+    chain.length = 0;
+    for (let a: Node | null = n; a && a !== root; a = a.parent) {
+      if (a._isSceneRoot) { chain.length = 0; return out.copyFrom(n.getWorldMatrix()); }
+      chain.push(a);
+    }
+    for (let i = chain.length - 1; i >= 0; i--) Mat23.multiply(out, out, chain[i]!.getLocalMatrix());
+    chain.length = 0;
+    return out;
   }
 
   /** A component that throws while drawing does not stop the frame; it is logged once. */

@@ -103,14 +103,10 @@ function domLayers(screen: HTMLCanvasElement, dpr: () => number, restored: () =>
       // shows each finished frame as a bitmap, unless it is painted nearly every frame anyway.
       const shown = !busy && typeof OffscreenCanvas === 'function' ? canvas.getContext('bitmaprenderer') : null;
       const paper: HTMLCanvasElement | OffscreenCanvas = shown ? new OffscreenCanvas(1, 1) : canvas;
-      let px = 0, py = 0, display = '', movedX = NaN, movedY = NaN, ratio = NaN;
-      // Called for every layer every frame: the style is touched only when the place changed.
-      const move = () => {
-        const d = dpr();
-        if (px === movedX && py === movedY && d === ratio) return;
-        movedX = px; movedY = py; ratio = d;
-        ms.transform = `translate(${px / d}px, ${py / d}px)`;
-      };
+      let px = 0, py = 0, display = '', shownAs = '', alpha = 1;
+      // Called for every layer every frame: the style is touched only when what it shows changed.
+      const set = (t: string) => { if (t !== shownAs) { shownAs = t; ms.transform = t; } };
+      const move = () => set(`translate(${px / dpr()}px, ${py / dpr()}px)`);
       // A lost canvas comes back blank: paint it again.
       canvas.addEventListener('contextrestored', restored);
       if (paper !== canvas) paper.addEventListener('contextrestored', restored);
@@ -136,6 +132,14 @@ function domLayers(screen: HTMLCanvasElement, dpr: () => number, restored: () =>
           shown.transferFromImageBitmap(frame);
         },
         place(x, y) { px = x; py = y; move(); },
+        transform(a, b, c, d, e, f) {
+          const k = dpr();
+          set(`matrix(${a}, ${b}, ${c}, ${d}, ${e / k}, ${f / k})`);
+        },
+        fade(o) {
+          const v = Math.round(o * 1000) / 1000;
+          if (v !== alpha) { alpha = v; ms.opacity = v >= 1 ? '' : String(v); }
+        },
         clip(r) {
           // The frame stays put and clips; the canvas moves under it.
           const d = dpr(), c = screen;

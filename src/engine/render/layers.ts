@@ -12,9 +12,15 @@ import type { ScreenInsets } from '../core/screen';
 import { CanvasRenderer, type CanvasRendererOptions, type CanvasSurface, type Renderer, type RenderPass, type RenderStats } from './CanvasRenderer';
 import { isClipper, isRenderable } from './RenderContext';
 import { rootMatrix, type Viewport } from './viewport';
+import { Mat23 } from '../core/math';
 
-/** The way a layer's subtree moves as a whole: its canvas reaches beyond the screen along it. */
-export type LayerMotion = 'none' | 'vertical' | 'horizontal' | 'both';
+/**
+ * The way a layer's subtree moves as a whole: its canvas reaches beyond the screen along it.
+ * 'transform': it moves, turns, scales and fades as a whole (an animated piece): its canvas holds the
+ * subtree in its own space, at the largest size it has shown, and the page places, turns, scales and
+ * fades it; it is painted again only when something inside it changes.
+ */
+export type LayerMotion = 'none' | 'vertical' | 'horizontal' | 'both' | 'transform';
 
 /** Marks its node as the root of a layer of its own (see above). Inside another layer it does nothing. */
 export class RenderLayer extends Component {
@@ -25,6 +31,12 @@ export class RenderLayer extends Component {
   override onEnable(): void { RenderLayer.live.add(this); }
   override onDisable(): void { RenderLayer.live.delete(this); }
   override onDestroy(): void { RenderLayer.live.delete(this); }
+  /**
+   * A whole layer whose scene promises that nothing drawn after it within its ancestor this many
+   * levels up overlaps it (icons on tiles side by side): it is drawn above all that, so the drawing
+   * around it stays on one canvas instead of being cut in two at every such layer.
+   */
+  lift = 0;
 }
 registerComponents(RenderLayer);
 
@@ -37,6 +49,10 @@ export interface LayerSurface {
   place(x: number, y: number): void;
   /** shows only this rectangle of the screen; null: all of it */
   clip(rect: { x: number; y: number; width: number; height: number } | null): void;
+  /** shows the canvas under this matrix from its device pixels to the screen's (in place of place()) */
+  transform?(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  /** shows the canvas at this opacity (0..1) */
+  fade?(opacity: number): void;
   show(visible: boolean): void;
   /** false: presenting hands the picture over and leaves the canvas blank, so every paint is a whole one */
   readonly keepsPicture?: boolean;
@@ -69,6 +85,16 @@ function motionOf(n: Node): LayerMotion {
   const comps = n.components;
   for (let i = 0; i < comps.length; i++) { const c = comps[i]!; if (c instanceof RenderLayer) return c.moves; }
   return 'both';
+}
+
+/** The ancestor a lifted whole layer is drawn above the end of, or null. */
+function liftScope(n: Node): Node | null {
+  const comps = n.components;
+  let lift = 0;
+  for (let i = 0; i < comps.length; i++) { const c = comps[i]!; if (c instanceof RenderLayer) { if (c.moves === 'transform') lift = c.lift; break; } }
+  let a: Node | null = n;
+  for (let i = 0; i < lift && a; i++) a = a.parent;
+  return lift > 0 && a && !a._isSceneRoot ? a : null;
 }
 
 interface WorldBox { x0: number; y0: number; x1: number; y1: number }
@@ -106,6 +132,9 @@ interface Painter {
   /** what was painted (world, at paint time) and the subtree's drawings then */
   window: WorldBox; bounds: WorldBox;
   clipKey: string;
+  /** a whole layer: canvas pixels per unit of its root's space, and that space's origin on the canvas */
+  scale: number;
+  frame: Mat23 | null;
 }
 
 /**
@@ -130,6 +159,10 @@ export class LayeredRenderer implements Renderer {
   private segs = new Map<Node, number>();
   private drawsIn: boolean[] = [];
   private cur = 0;
+  /** lifted layers met inside `scope`, made layers when the walk leaves it */
+  private scope: Node | null = null;
+  private lifted: Node[] = [];
+  private liftedAlpha: number[] = [];
   private basePass: RenderPass;
   /** draws what lies under the first layer while there are layers (the screen canvas is then hidden) */
   private under: Painter | null = null;
@@ -154,7 +187,7 @@ export class LayeredRenderer implements Renderer {
   private blank(surface: LayerSurface, r: CanvasRenderer): Painter {
     return {
       surface, r, stale: true, shown: true, root: null, px: 0, py: 0, left: 0, top: 0,
-      window: EMPTY, bounds: EMPTY, clipKey: '',
+      window: EMPTY, bounds: EMPTY, clipKey: '', scale: 0, frame: null,
     };
   }
 
@@ -180,6 +213,7 @@ export class LayeredRenderer implements Renderer {
 
   render(scene: Node): void {
     this.segs.clear(); this.roots.length = 0; this.rootAlpha.length = 0; this.drawsIn.length = 0; this.cur = 0;
+    this.scope = null; this.lifted.length = 0; this.liftedAlpha.length = 0;
     if (this.host && this.layered && RenderLayer.live.size > 0) this.scan(scene, 1);
     let painted = 0, visited = 0, drawn = 0, culled = 0, share = 0;
     const screen = this.base.canvas.width * this.base.canvas.height;
@@ -208,12 +242,20 @@ export class LayeredRenderer implements Renderer {
     for (let k = 0; k < used; k++) {
       if (k % 2 === 0) {
         const root = this.roots[k / 2]!;
-        const busy = motionOf(root) === 'none';
+        // small and often painted, a whole layer is drawn on the page directly too
+        const motion = motionOf(root), busy = motion === 'none' || motion === 'transform';
         const p = this.painter(k, busy), other = (busy ? this.painters : this.busy)[k];
         if (other) this.hide(other);
-        this.renderLayer(p, root, this.rootAlpha[k / 2]!, scene);
+        if (motion === 'transform' && p.surface.transform) this.renderWhole(p, root, this.rootAlpha[k / 2]!, scene);
+        else this.renderLayer(p, root, this.rootAlpha[k / 2]!, scene);
         tally(p.r);
       } else {
+        // A run that draws nothing gets no canvas (each is as large as the screen).
+        if (!this.drawsIn[k + 1]) {
+          if (this.painters[k]) this.hide(this.painters[k]!);
+          if (this.busy[k]) this.hide(this.busy[k]!);
+          continue;
+        }
         // A run painted in most frames (an animation over a still game) is drawn on the page directly:
         // handing a whole-screen canvas over as a bitmap costs more than the page's own copy of it.
         const busy = this.isBusyRun(k);
@@ -248,11 +290,15 @@ export class LayeredRenderer implements Renderer {
   private scan(n: Node, parentAlpha: number): void {
     if (!n.activeInHierarchy) return;
     if (!n._isSceneRoot && this.isLayerRoot(n)) {
-      this.roots.push(n);
-      this.rootAlpha.push(parentAlpha);
-      const s = this.roots.length * 2 - 1;
-      this.segs.set(n, s | (s << 16));
-      this.cur = s + 1;
+      const scope = liftScope(n);
+      if (scope && (this.scope === null || this.scope === scope)) {
+        // drawn by no run; made a layer where the walk leaves its scope
+        this.scope = scope;
+        this.lifted.push(n); this.liftedAlpha.push(parentAlpha);
+        this.segs.set(n, 0xffff | (0xffff << 16));
+        return;
+      }
+      this.addRoot(n, parentAlpha);
       return;
     }
     const first = this.cur;
@@ -263,7 +309,20 @@ export class LayeredRenderer implements Renderer {
     const alpha = parentAlpha * (n.opacity / 255);
     const kids = drawOrder(n);
     for (let i = 0; i < kids.length; i++) this.scan(kids[i]!, alpha);
+    if (n === this.scope) {
+      this.scope = null;
+      for (let i = 0; i < this.lifted.length; i++) this.addRoot(this.lifted[i]!, this.liftedAlpha[i]!);
+      this.lifted.length = 0; this.liftedAlpha.length = 0;
+    }
     this.segs.set(n, first | (this.cur << 16));
+  }
+
+  private addRoot(n: Node, parentAlpha: number): void {
+    this.roots.push(n);
+    this.rootAlpha.push(parentAlpha);
+    const s = this.roots.length * 2 - 1;
+    this.segs.set(n, s | (s << 16));
+    this.cur = s + 1;
   }
 
   private isLayerRoot(n: Node): boolean {
@@ -306,6 +365,7 @@ export class LayeredRenderer implements Renderer {
   /** A canvas follows the screen's size and scale; a run's canvas is the whole screen. */
   private fit(p: Painter, k: number): void {
     p.r.viewport = this.base.viewport;
+    p.scale = 0;
     p.r.setOrigin(p.left, p.top);
     p.r.invalidate();
     p.stale = true;
@@ -375,7 +435,8 @@ export class LayeredRenderer implements Renderer {
     const v = this.base.viewport, rm = rootMatrix(v);
     if (p.root !== root) { p.root = root; p.stale = true; }
     const pass = p.r.pass ?? (p.r.pass = {});
-    pass.root = root; pass.alpha = alpha; pass.anchor = root;
+    pass.root = root; pass.alpha = alpha; pass.anchor = root; pass.frame = null;
+    p.surface.fade?.(1);
     const m = root.getWorldMatrix();
     const { box: view, clipped } = this.visibleFor(root);
     // Where the painted picture lies now: shifted by whole device pixels as far as the root moved.
@@ -433,7 +494,13 @@ export class LayeredRenderer implements Renderer {
       p.r.stats.painted = false;
       p.surface.place(p.left + dx, p.top + dy);
     }
-    // Clips above the layer are the page's to apply: the canvas moves under them.
+    this.clipTo(p, view, clipped);
+    this.show(p);
+  }
+
+  /** Clips above a layer are the page's to apply: the canvas moves under them. */
+  private clipTo(p: Painter, view: WorldBox, clipped: boolean): void {
+    const rm = rootMatrix(this.base.viewport);
     const key = clipped ? `${Math.round(view.x0 * rm.a + rm.tx)},${Math.round(view.y1 * rm.d + rm.ty)},${Math.round(view.x1 * rm.a + rm.tx)},${Math.round(view.y0 * rm.d + rm.ty)}` : '';
     if (key !== p.clipKey) {
       p.clipKey = key;
@@ -443,6 +510,84 @@ export class LayeredRenderer implements Renderer {
         p.surface.clip({ x: x0, y: y0, width: Math.max(0, x1 - x0), height: Math.max(0, y1 - y0) });
       }
     }
+  }
+
+  // ---- a whole layer's canvas -------------------------------------------------------------------------
+
+  private readonly rel = new Mat23();
+
+  /** Box of everything the subtree draws, in the root's own space (a drawing that cannot say counts by its node's box). */
+  private localBounds(root: Node, n: Node, m: Mat23, out: WorldBox): void {
+    if (!n.activeInHierarchy) return;
+    for (const c of n.components) {
+      if (!c.enabledInHierarchy || !isRenderable(c)) continue;
+      const own = c.getPaintBounds ? c.getPaintBounds() : c.getRenderBounds ? c.getRenderBounds() : null;
+      const r = own ?? n.getContentRect();
+      // as the renderer reckons it: a drawing without bounds of its own may paint past its box
+      const pad = own ? 0 : 48;
+      const xs = [r.x - pad, r.x + r.width + pad], ys = [r.y - pad, r.y + r.height + pad];
+      for (const x of xs) for (const y of ys) {
+        const wx = m.a * x + m.c * y + m.tx, wy = m.b * x + m.d * y + m.ty;
+        out.x0 = Math.min(out.x0, wx); out.x1 = Math.max(out.x1, wx); out.y0 = Math.min(out.y0, wy); out.y1 = Math.max(out.y1, wy);
+      }
+    }
+    for (const k of n.children) {
+      if (!k.activeInHierarchy) continue;
+      this.localBounds(root, k, Mat23.multiply(new Mat23(), m, k.getLocalMatrix()), out);
+    }
+  }
+
+  /**
+   * A layer that only moves, turns, scales and fades as a whole: its canvas holds the subtree upright
+   * in its own space, at the most device pixels per unit it has shown (so the page only ever shrinks
+   * it), and is painted again when something inside changes, or when it shows larger than painted.
+   */
+  private renderWhole(p: Painter, root: Node, alpha: number, scene: Node): void {
+    const rm = rootMatrix(this.base.viewport), m = root.getWorldMatrix();
+    // The root's space to the screen's device pixels, now.
+    const A = rm.a * m.a, B = rm.d * m.b, C = rm.a * m.c, D = rm.d * m.d, E = rm.a * m.tx + rm.tx, F = rm.d * m.ty + rm.ty;
+    const opacity = alpha * (root.opacity / 255);
+    const size = Math.max(Math.hypot(A, B), Math.hypot(C, D));
+    if (opacity <= 0.002 || !(size > 1e-6)) { this.hide(p); return; }
+    if (p.root !== root) { p.root = root; p.stale = true; p.scale = 0; }
+    const pass = p.r.pass ?? (p.r.pass = {});
+    const frame = p.frame ?? (p.frame = new Mat23());
+    pass.root = root; pass.alpha = 1; pass.anchor = root; pass.frame = frame;
+    // design units per unit of the root's space: the drawings' own sizes follow the canvas's
+    const rootScale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    const grown = size > p.scale * 1.01;
+    if (p.stale || grown || p.r.prepare(scene)) {
+      const bounds: WorldBox = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+      this.localBounds(root, root, this.rel.copyFrom(Mat23.identity()), bounds);
+      if (isEmpty(bounds)) { this.hide(p); return; }
+      if (grown) p.scale = size;
+      let s = p.scale;
+      const bw = bounds.x1 - bounds.x0, bh = bounds.y1 - bounds.y0;
+      if (bw * bh * s * s > MAX_LAYER_PIXELS) s = Math.sqrt(MAX_LAYER_PIXELS / (bw * bh));
+      const w = Math.max(1, Math.ceil(bw * s) + 2), h = Math.max(1, Math.ceil(bh * s) + 2);
+      // A canvas a little larger is kept: a turning arm changes the box from frame to frame.
+      const cw = p.surface.canvas.width, ch = p.surface.canvas.height;
+      if (cw < w || ch < h || cw * ch > w * h * 2) p.surface.setSize(Math.ceil(w * 1.1), Math.ceil(h * 1.1));
+      // upright, y down, a pixel to spare on each side
+      frame.a = s; frame.b = 0; frame.c = 0; frame.d = -s; frame.tx = 1 - bounds.x0 * s; frame.ty = 1 + bounds.y1 * s;
+      pass.pixelScale = s / (rootScale > 1e-6 ? rootScale : 1);
+      p.r.invalidate();
+      p.r.prepare(scene);
+      p.r.paint();
+      p.surface.present?.();
+      p.stale = false;
+    } else {
+      p.r.stats.painted = false;
+    }
+    // The canvas's pixels to the screen's: the root's place now, after the way back from the canvas.
+    const s = frame.a, fx = frame.tx, fy = frame.ty;
+    let a = A / s, b = B / s, c = -C / s, d = -D / s, e = E - (A * fx - C * fy) / s, f = F - (B * fx - D * fy) / s;
+    // Shown at the size it was painted, upright: on whole pixels, as sharp as drawn on the screen.
+    if (Math.abs(a - 1) < 1e-3 && Math.abs(d - 1) < 1e-3 && Math.abs(b) < 1e-3 && Math.abs(c) < 1e-3) { a = 1; d = 1; b = 0; c = 0; e = Math.round(e); f = Math.round(f); }
+    p.surface.transform!(a, b, c, d, e, f);
+    p.surface.fade?.(opacity);
+    const { box: view, clipped } = this.visibleFor(root);
+    this.clipTo(p, view, clipped);
     this.show(p);
   }
 

@@ -159,10 +159,11 @@ export class Sprite extends Component {
     let k = 1;
     const tint = this.grayscale || c.r !== 255 || c.g !== 255 || c.b !== 255;
     if (tint || isVector(a)) {
-      const m = node.getWorldMatrix();
+      // Device pixels per node unit as drawn (a layer may paint a subtree larger than it shows).
+      const m = renderInfo.matrix;
       const ws = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
       const stretch = this.type === 'sliced' ? 1 : Math.max(Math.abs(r.width) / a.width, Math.abs(r.height) / a.height);
-      const t = this.bitmap(a, c.r, c.g, c.b, renderInfo.pixelScale * ws * stretch, renderInfo.pixelScale * stretch * parentScale(node, ws));
+      const t = this.bitmap(a, c.r, c.g, c.b, ws * stretch, stretch * parentScale(node, ws));
       if (t) { src = t.canvas as unknown as CanvasImageSource; k = t.k; }
     }
     const W = a.width, H = a.height;

@@ -122,7 +122,11 @@ function tile(key: (typeof GAME_KEYS)[number], i: number): NodeData {
       { name: 'stage', y: 38, width: 292, height: 136, components: [{ type: 'ColorRect', props: { fillColor: t.tint, radius: 20 } }] },
       {
         name: 'icon', y: 38, width: 146, height: 146,
-        components: [{ type: 'GameIcon', props: { game: i + 1 } }, { type: 'ArmatureDisplay', props: { armatureName: TILE_ARMATURE } }],
+        components: [
+          { type: 'GameIcon', props: { game: i + 1 } }, { type: 'ArmatureDisplay', props: { armatureName: TILE_ARMATURE } },
+          // drawn anew every frame: on a small canvas of its own, above the tiles (none overlaps another's icon)
+          { type: 'RenderLayer', props: { moves: 'transform', lift: 2 } },
+        ],
       },
       label('name', t.name, { y: -56, width: 296, height: 50, fontSize: 38, overflow: 'shrink' }),
       label('hint', t.hint, { y: -94, width: 296, height: 32, fontSize: 22, color: '#7A7F99', bold: false, overflow: 'shrink' }),

@@ -450,6 +450,12 @@ export class GameIcon extends Component {
   game = 1;
   phase = 0;
 
+  /** Where the icons reach at any phase (a pencil lifts above the box, a star reaches right): the 160 box's units. */
+  getPaintBounds(): { x: number; y: number; width: number; height: number } {
+    const s = Math.min(this.node.width, this.node.height) / 160;
+    return { x: -84 * s, y: -80 * s, width: 188 * s, height: 214 * s };
+  }
+
   render(ctx: RenderContext, node: Node): void {
     const draw = DRAW[this.game];
     if (!draw) return;
