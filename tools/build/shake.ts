@@ -16,7 +16,7 @@ const TABLE_TAIL = ', _a);';
 const SERIALIZER_HEAD = 'var Serializer = (';
 const SERIALIZER_STATICS = /\nvar worldSerializer = new Serializer\((\{[^}]*\})\);\nSerializer\.fromJson = worldSerializer\.fromJson;\nSerializer\.toJson = worldSerializer\.toJson;\n/;
 
-/** planck's module text with its classes and serializer droppable; null (and why) if the text is not the expected one. */
+/** planck's module text with its unused classes droppable, or why the text is not the expected one. */
 export function shakePlanck(code: string): { code: string } | { error: string } {
   let classes = 0;
   let out = code.replace(CLASS, (_m, head: string) => { classes++; return `${head}/* @__PURE__ */ function(`; });
@@ -70,7 +70,7 @@ const EDGE_REUSE = 'var edge_reuse = new EdgeShape();';
 const TWEEN_CLASS = /= \/\*\* @class \*\/ \(function \(\) \{/g;
 const TWEEN_MADE = /^var ([\w$]+) = (new Group\(\)|TWEEN\.[\w$]+\.bind\(TWEEN\)|Sequence\.nextId);$/gm;
 
-/** tween.js's module text with its classes and default group droppable; null (and why) if the text is not the expected one. */
+/** tween.js's module text with its classes and default group droppable, or why the text is not the expected one. */
 export function shakeTween(code: string): { code: string } | { error: string } {
   let classes = 0, made = 0;
   const out = code
