@@ -38,8 +38,8 @@ export interface BrowserBench {
   scenes: SceneFigure[];
   /** bytes of the build: everything, and what the first frame needs (compressed) */
   build: BuildFigures;
-  /** the heap over 400 scene loads (the goal read at 200) */
-  heap: HeapFigures;
+  /** the heap over 400 scene loads (the goal read at 200); none when BENCH_NO_HEAP is set */
+  heap?: HeapFigures;
 }
 
 export interface BuildFigures {
@@ -400,9 +400,9 @@ export async function benchBrowser(opts: { log?: (s: string) => void } = {}): Pr
     };
     const baselines = [first, last];
 
-    log('[bench] heap over 400 scene loads (the goal read at 200) ...');
     // BENCH_NO_HEAP=1: the frames alone (a quicker run while working on them).
-    const heap = process.env.BENCH_NO_HEAP ? ({} as HeapFigures) : await benchHeap(browser, url, PHONE, { log, unlock: async (p, u) => { await home(p, u); await unlockLevels(p, u); } });
+    if (!process.env.BENCH_NO_HEAP) log('[bench] heap over 400 scene loads (the goal read at 200) ...');
+    const heap = process.env.BENCH_NO_HEAP ? undefined : await benchHeap(browser, url, PHONE, { log, unlock: async (p, u) => { await home(p, u); await unlockLevels(p, u); } });
 
     return { chromium: found.path, circles, baselines, scenes, build: buildFigures(outDir), heap };
   } finally {

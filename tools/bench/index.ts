@@ -66,5 +66,6 @@ if ('skipped' in real) {
   console.log(row(`first load (${b.firstLoadFiles.length} files), brotli`, `${(b.firstLoadBrotliBytes / 1024).toFixed(1)} KB (goal: under 120 KB)`));
   console.log(row('first load, gzip', `${(b.firstLoadGzipBytes / 1024).toFixed(1)} KB`));
   console.log('');
-  for (const line of describeHeap(real.heap, row)) console.log(line);
+  if (real.heap) for (const line of describeHeap(real.heap, row)) console.log(line);
+  else console.log('Heap: not measured (BENCH_NO_HEAP)');
 }
