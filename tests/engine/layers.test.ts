@@ -60,7 +60,9 @@ const layer = (moves: string) => ({ type: 'RenderLayer', props: { moves } });
 function setup(children: NodeData[]) {
   const screen = probeCanvas(720, 1280);
   const { host, surfaces, screenShown } = fakeHost();
-  const r = new LayeredRenderer(screen.canvas, host);
+  // Scratch canvases: what is drawn ahead of a layer lands on them.
+  const scratch: string[] = [];
+  const r = new LayeredRenderer(screen.canvas, host, { createCanvas: () => { const c = probeCanvas(1, 1); c.drawn = scratch; return { ...c.canvas, getContext: () => { const ctx = c.canvas.getContext(); (ctx as unknown as { drawProbe(n: string): void }).drawProbe = (n) => scratch.push(n); return ctx; } }; } });
   r.resize(720, 1280, 1);
   startScene({ name: 'layers', children: [{ name: 'Canvas', x: 360, y: 640, width: 720, height: 1280, children }] });
   const frame = () => {
@@ -69,7 +71,7 @@ function setup(children: NodeData[]) {
     r.render(director.getScene());
   };
   // surfaces[0] lies under everything; then, per layer root, its own canvas and the run drawn after it
-  return { r, screen, surfaces, screenShown, frame };
+  return { r, screen, surfaces, screenShown, frame, scratch };
 }
 
 beforeEach(() => { freshEngine({ assets: false }); });
@@ -146,6 +148,25 @@ describe('layer canvases', () => {
     frame();
     expect(list.drawn).toContain('item14');
     expect(list.drawn).not.toContain('item0');
+  });
+
+  it('draws the items just beyond the canvas of a list ahead, a few in each frame it only moves, so their bitmaps are ready when they scroll in', () => {
+    const items: NodeData[] = Array.from({ length: 60 }, (_, i) => probe(`item${i}`, { y: -i * 200 }));
+    const { surfaces, frame, scratch } = setup([
+      probe('bg'),
+      {
+        name: 'view', width: 600, height: 800, components: [{ type: 'ScrollView', props: { content: { $node: 'Canvas/view/content' } } }],
+        children: [{ name: 'content', y: 300, components: [layer('vertical')], children: items }],
+      },
+    ]);
+    frame();
+    expect(scratch, 'nothing ahead while painting').toEqual([]);
+    frame();
+    expect(scratch.length, 'a few a frame').toBe(2);
+    for (let i = 0; i < 10; i++) frame();
+    // The canvas holds items 0..7; the next view down holds items 8..11, each drawn once.
+    expect(scratch).toEqual(['item8', 'item9', 'item10', 'item11']);
+    expect(surfaces[1]!.drawn, 'the canvas itself was not painted again').toEqual([]);
   });
 
   it('draws everything on the screen canvas when a scene has no layers, and hides the canvases of the last one', () => {

@@ -589,6 +589,20 @@ export class CanvasRenderer implements Renderer {
     }
   }
 
+  /**
+   * Draws a component as this canvas would, onto `ctx` (a scratch canvas whose pixels do not matter):
+   * what it caches for that size (text and panel bitmaps) is then ready before it is first shown.
+   */
+  warm(c: Component & Renderable, n: Node, ctx: RenderContext): void {
+    const r = this.rm, m = n.getWorldMatrix(), t = renderInfo.matrix;
+    renderInfo.pixelScale = this.viewport.scale * this.viewport.devicePixelRatio;
+    renderInfo.createCanvas = this.createCanvas;
+    t.a = r.a * m.a; t.b = r.d * m.b; t.c = r.a * m.c; t.d = r.d * m.d; t.e = r.a * m.tx + r.tx; t.f = r.d * m.ty + r.ty;
+    ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
+    ctx.globalAlpha = 1;
+    try { c.render(ctx, n); } catch (err) { this.failure(c, err); }
+  }
+
   private setNodeTransform(m: Mat23): void {
     const r = this.rm, t = renderInfo.matrix, f = this.pass?.frame;
     if (f) {

@@ -10,7 +10,7 @@ import { drawOrder } from '../core/Input';
 import type { Node } from '../core/Node';
 import type { ScreenInsets } from '../core/screen';
 import { CanvasRenderer, type CanvasRendererOptions, type CanvasSurface, type Renderer, type RenderPass, type RenderStats } from './CanvasRenderer';
-import { isClipper, isRenderable } from './RenderContext';
+import { isClipper, isRenderable, type RenderContext } from './RenderContext';
 import { rootMatrix, type Viewport } from './viewport';
 import { Mat23 } from '../core/math';
 
@@ -78,6 +78,9 @@ export interface LayerHost {
 /** A layer canvas larger than this (device pixels) reaches less far beyond the screen. */
 export const MAX_LAYER_PIXELS = 4_000_000;
 
+/** Drawings beyond a moving layer's canvas drawn ahead in a frame where it only moved (see warm). */
+const WARM_PER_FRAME = 2;
+
 /** Each frame a run's paint heat keeps this share of itself and gains the rest when it was painted. */
 const HEAT_DECAY = 0.95;
 
@@ -135,6 +138,8 @@ interface Painter {
   /** a whole layer: canvas pixels per unit of its root's space, and that space's origin on the canvas */
   scale: number;
   frame: Mat23 | null;
+  /** every drawing within reach of the canvas has been drawn once (see warm) */
+  warmed: boolean;
 }
 
 /**
@@ -187,7 +192,7 @@ export class LayeredRenderer implements Renderer {
   private blank(surface: LayerSurface, r: CanvasRenderer): Painter {
     return {
       surface, r, stale: true, shown: true, root: null, px: 0, py: 0, left: 0, top: 0,
-      window: EMPTY, bounds: EMPTY, clipKey: '', scale: 0, frame: null,
+      window: EMPTY, bounds: EMPTY, clipKey: '', scale: 0, frame: null, warmed: false,
     };
   }
 
@@ -489,10 +494,12 @@ export class LayeredRenderer implements Renderer {
       p.left = left; p.top = top; p.px = m.tx; p.py = m.ty;
       p.window = win; p.bounds = bounds;
       p.stale = false;
+      p.warmed = false;
       p.surface.place(left, top);
     } else {
       p.r.stats.painted = false;
       p.surface.place(p.left + dx, p.top + dy);
+      if (!p.warmed) this.warm(p, root, view);
     }
     this.clipTo(p, view, clipped);
     this.show(p);
@@ -590,6 +597,57 @@ export class LayeredRenderer implements Renderer {
     this.clipTo(p, view, clipped);
     this.show(p);
   }
+
+  /**
+   * In a frame where the layer's canvas only moved: draws up to WARM_PER_FRAME drawings that lie beyond
+   * the canvas but within another view of it onto a scratch canvas, so that the bitmaps they cache
+   * (labels above all) are made before a fling brings them in, a few a frame instead of a screenful in
+   * the frame the canvas is painted again.
+   */
+  private warm(p: Painter, root: Node, view: WorldBox): void {
+    const moves = motionOf(root);
+    if (moves === 'none' || moves === 'transform') { p.warmed = true; return; }
+    const scratch = this.scratch ?? (this.scratch = this.opts.createCanvas?.(1, 1)?.getContext('2d') ?? null);
+    if (!scratch) { p.warmed = true; return; }
+    const vw = view.x1 - view.x0, vh = view.y1 - view.y0, w = p.window;
+    // The painted window, where the layer stands now, and a view beyond it on each side.
+    const m = root.getWorldMatrix(), sx = m.tx - p.px, sy = m.ty - p.py;
+    const reach = this.reach;
+    reach.x0 = w.x0 + sx - vw; reach.x1 = w.x1 + sx + vw; reach.y0 = w.y0 + sy - vh; reach.y1 = w.y1 + sy + vh;
+    const inside = this.inside;
+    inside.x0 = w.x0 + sx; inside.x1 = w.x1 + sx; inside.y0 = w.y0 + sy; inside.y1 = w.y1 + sy;
+    this.warmLeft = WARM_PER_FRAME;
+    this.warmFrom(p, root);
+    // Nothing was left to draw: done until the canvas is made again elsewhere.
+    if (this.warmLeft === WARM_PER_FRAME) p.warmed = true;
+  }
+
+  private warmFrom(p: Painter, n: Node): void {
+    if (!n.activeInHierarchy || this.warmLeft <= 0 || n.opacity === 0) return;
+    const comps = n.components;
+    for (let i = 0; i < comps.length && this.warmLeft > 0; i++) {
+      const c = comps[i]!;
+      if (!c.enabledInHierarchy || !isRenderable(c) || this.warmedSet.has(c)) continue;
+      const r = c.getRenderBounds ? c.getRenderBounds() : n.getContentRect();
+      if (!r) continue;
+      const b = worldBoxOf(n, r);
+      const near = b.x1 >= this.reach.x0 && b.x0 <= this.reach.x1 && b.y1 >= this.reach.y0 && b.y0 <= this.reach.y1;
+      const painted = b.x1 >= this.inside.x0 && b.x0 <= this.inside.x1 && b.y1 >= this.inside.y0 && b.y0 <= this.inside.y1;
+      if (!near || painted) continue;
+      this.warmedSet.add(c);
+      p.r.warm(c, n, this.scratch!);
+      this.warmLeft--;
+    }
+    const kids = n.children;
+    for (let i = 0; i < kids.length && this.warmLeft > 0; i++) this.warmFrom(p, kids[i]!);
+  }
+
+  private scratch: RenderContext | null = null;
+  private warmLeft = 0;
+  /** drawings already drawn ahead once (their caches then follow them by themselves) */
+  private warmedSet = new WeakSet<object>();
+  private readonly reach: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private readonly inside: WorldBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   /** What a layer's canvas covers: its drawings in view and, along the way it moves, up to a view further on each side. */
   private windowFor(root: Node, view: WorldBox, bounds: WorldBox): WorldBox {
