@@ -64,14 +64,15 @@ function iconButton(name: string, x: number, y: number, colour: ButtonColour, ic
 
 /** The mascot and the sparkles around the title, played by one looping armature animation. */
 function titleAnimation(): NodeData {
-  // Each piece only moves, scales and fades as a whole: the page does that to a canvas of its own,
-  // painted again only while the mascot waves.
+  // Each piece only moves, turns, scales and fades as a whole: the page does that to a canvas of its
+  // own, painted once.
   const whole = () => ({ type: 'RenderLayer', props: { moves: 'transform' } });
   const sprite = (path: string) => [{ type: 'Sprite', props: { spriteFrame: path } }, whole()];
   const spark = (name: string, x: number, y: number, size: number): NodeData => ({ name, x, y, width: size, height: size, components: sprite('App/Images/hub/sparkle') });
   const arm = (name: string, x: number, flip: boolean): NodeData => ({
     name, x, y: 66, width: 60, height: 38, anchorX: 0.08, scaleX: flip ? -1 : 1, angle: 20,
-    components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/hub/mascot_arm' } }],
+    // the waving arm turns on a canvas of its own, above the mascot's
+    components: [{ type: 'Sprite', props: { spriteFrame: 'App/Images/hub/mascot_arm' } }, ...(flip ? [] : [whole()])],
   });
   return {
     name: 'animationNode', y: 200, width: 720, height: 620,

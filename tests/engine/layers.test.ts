@@ -269,6 +269,29 @@ describe('whole layers', () => {
     expect(shown).toEqual(['bg panel0 name0 panel1 name1 panel2 name2', 'icon0', 'icon1', 'icon2', 'window']);
   });
 
+  it('gives a whole layer drawn last inside another a canvas of its own, and keeps one drawn before the end inside', () => {
+    const whole = [layer('transform')];
+    const { surfaces, frame } = setup([
+      probe('bg'),
+      {
+        name: 'mascot', components: whole, children: [
+          { name: 'hat', components: whole, children: [probe('hat1')] },
+          probe('body'),
+          { name: 'arm', components: whole, children: [probe('arm1')] },
+        ],
+      },
+    ]);
+    frame();
+    expect(surfaces.filter((s) => s.visible).map((s) => s.drawn.join(' '))).toEqual(['bg', 'hat1 body', 'arm1']);
+    director.find('Canvas/mascot/arm')!.angle = 40;
+    director.find('Canvas/mascot')!.scaleY = 0.9;
+    frame();
+    expect(surfaces.map((s) => s.drawn.join(' ')).join(''), 'the arm turned, the mascot squashed: nothing painted').toBe('');
+    director.find('Canvas/mascot/hat')!.angle = 10;
+    frame();
+    expect(surfaces.filter((s) => s.drawn.length).map((s) => s.drawn.join(' ')), 'the hat is drawn with the mascot').toEqual(['hat1 body']);
+  });
+
   it('gives a run that draws nothing no canvas', () => {
     const { surfaces, frame } = setup([
       probe('bg'),

@@ -140,6 +140,8 @@ interface Painter {
   frame: Mat23 | null;
   /** every drawing within reach of the canvas has been drawn once (see warm) */
   warmed: boolean;
+  /** a nested layer's root, drawn on a canvas of its own */
+  skip: Node | null;
 }
 
 /**
@@ -160,6 +162,8 @@ export class LayeredRenderer implements Renderer {
   private runHeat: number[] = [];
   private roots: Node[] = [];
   private rootAlpha: number[] = [];
+  /** per layer root: a whole layer nested last in it, which its canvas leaves out */
+  private skips: Array<Node | null> = [];
   /** per node walked: its segment and the last segment in its subtree (first | last << 16) */
   private segs = new Map<Node, number>();
   private drawsIn: boolean[] = [];
@@ -192,7 +196,7 @@ export class LayeredRenderer implements Renderer {
   private blank(surface: LayerSurface, r: CanvasRenderer): Painter {
     return {
       surface, r, stale: true, shown: true, root: null, px: 0, py: 0, left: 0, top: 0,
-      window: EMPTY, bounds: EMPTY, clipKey: '', scale: 0, frame: null, warmed: false,
+      window: EMPTY, bounds: EMPTY, clipKey: '', scale: 0, frame: null, warmed: false, skip: null,
     };
   }
 
@@ -218,7 +222,7 @@ export class LayeredRenderer implements Renderer {
 
   render(scene: Node): void {
     this.segs.clear(); this.roots.length = 0; this.rootAlpha.length = 0; this.drawsIn.length = 0; this.cur = 0;
-    this.scope = null; this.lifted.length = 0; this.liftedAlpha.length = 0;
+    this.scope = null; this.lifted.length = 0; this.liftedAlpha.length = 0; this.skips.length = 0;
     if (this.host && this.layered && RenderLayer.live.size > 0) this.scan(scene, 1);
     let painted = 0, visited = 0, drawn = 0, culled = 0, share = 0;
     const screen = this.base.canvas.width * this.base.canvas.height;
@@ -251,6 +255,7 @@ export class LayeredRenderer implements Renderer {
         const motion = motionOf(root), busy = motion === 'none' || motion === 'transform';
         const p = this.painter(k, busy), other = (busy ? this.painters : this.busy)[k];
         if (other) this.hide(other);
+        p.skip = this.skips[k / 2] ?? null;
         if (motion === 'transform' && p.surface.transform) this.renderWhole(p, root, this.rootAlpha[k / 2]!, scene);
         else this.renderLayer(p, root, this.rootAlpha[k / 2]!, scene);
         tally(p.r);
@@ -325,9 +330,33 @@ export class LayeredRenderer implements Renderer {
   private addRoot(n: Node, parentAlpha: number): void {
     this.roots.push(n);
     this.rootAlpha.push(parentAlpha);
+    this.skips.push(null);
     const s = this.roots.length * 2 - 1;
     this.segs.set(n, s | (s << 16));
     this.cur = s + 1;
+    if (motionOf(n) === 'transform') this.nestedIn(n, parentAlpha * (n.opacity / 255));
+  }
+
+  /**
+   * A whole layer drawn last inside a whole layer (a waving arm on a hopping mascot) gets a canvas of
+   * its own right above it: the outer one is left alone while only the inner one turns.
+   */
+  private nestedIn(outer: Node, alpha: number): void {
+    const at = this.roots.length - 1;
+    for (let a: Node = outer; ;) {
+      const kids = drawOrder(a);
+      let last: Node | null = null;
+      for (let i = kids.length - 1; i >= 0 && !last; i--) if (kids[i]!.activeInHierarchy) last = kids[i]!;
+      if (!last) return;
+      if (this.isLayerRoot(last)) {
+        if (motionOf(last) !== 'transform') return;
+        this.skips[at] = last;
+        this.addRoot(last, alpha);
+        return;
+      }
+      alpha *= last.opacity / 255;
+      a = last;
+    }
   }
 
   private isLayerRoot(n: Node): boolean {
@@ -560,6 +589,7 @@ export class LayeredRenderer implements Renderer {
     const pass = p.r.pass ?? (p.r.pass = {});
     const frame = p.frame ?? (p.frame = new Mat23());
     pass.root = root; pass.alpha = 1; pass.anchor = root; pass.frame = frame;
+    pass.select ??= (n) => (n === p.skip ? 2 : 0);
     // design units per unit of the root's space: the drawings' own sizes follow the canvas's
     const rootScale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
     const grown = size > p.scale * 1.01;
