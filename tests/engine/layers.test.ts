@@ -124,6 +124,23 @@ describe('layer canvases', () => {
     expect(strip.at.x).toBeLessThanOrEqual(at.x - 50);
   });
 
+  it('paints a strip that slides and wraps round once, when all of it is no more than its window would be', () => {
+    const { surfaces, frame } = setup([
+      probe('bg'),
+      { name: 'strip', y: 1680, components: [layer('vertical')], children: [probe('picture', { width: 720, height: 1682 })] },
+    ]);
+    frame();
+    const strip = surfaces[1]!;
+    expect(strip.drawn).toEqual(['picture']);
+    const node = director.find('Canvas/strip')!;
+    for (let i = 0; i < 40; i++) {
+      node.y -= 100;
+      if (node.y <= -1680) node.y = 1680;
+      frame();
+      expect(strip.drawn, `step ${i}`).toEqual([]);
+    }
+  });
+
   it('paints a long list again when a part it has not painted scrolls into view, and clips it where its scroll view does', () => {
     const items: NodeData[] = Array.from({ length: 60 }, (_, i) => probe(`item${i}`, { y: -i * 200 }));
     const { surfaces, frame } = setup([
@@ -249,7 +266,7 @@ describe('whole layers', () => {
     frame();
     expect(spark.drawn, 'larger than painted').toEqual(['dot']);
     expect(spark.canvas.width).toBeGreaterThan(size * 1.5);
-    expect(spark.matrix![0], 'painted at the size it shows').toBe(1);
+    expect(spark.matrix![0], 'grown fast: painted with room to grow').toBeCloseTo(0.8, 5);
     node.scale = 1;
     frame();
     expect(spark.drawn, 'smaller again: the page shrinks it').toEqual([]);

@@ -592,12 +592,14 @@ export class LayeredRenderer implements Renderer {
     pass.select ??= (n) => (n === p.skip ? 2 : 0);
     // design units per unit of the root's space: the drawings' own sizes follow the canvas's
     const rootScale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
-    const grown = size > p.scale * 1.01;
-    if (p.stale || grown || p.r.prepare(scene)) {
+    const changed = p.stale || p.r.prepare(scene), grown = size > p.scale * 1.01;
+    if (changed || grown) {
       const bounds: WorldBox = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
       this.localBounds(root, root, this.rel.copyFrom(Mat23.identity()), bounds);
       if (isEmpty(bounds)) { this.hide(p); return; }
-      if (grown) p.scale = size;
+      // Only growing, and fast (a sparkle popping in): with room to grow, so that it is painted a few
+      // times on the way rather than in every frame. Painted anyway, it needs none.
+      if (grown) p.scale = !changed && p.scale > 0 && size > p.scale * 1.03 ? size * 1.25 : size;
       let s = p.scale;
       const bw = bounds.x1 - bounds.x0, bh = bounds.y1 - bounds.y0;
       if (bw * bh * s * s > MAX_LAYER_PIXELS) s = Math.sqrt(MAX_LAYER_PIXELS / (bw * bh));
@@ -685,6 +687,10 @@ export class LayeredRenderer implements Renderer {
     const moves = motionOf(root);
     const vw = view.x1 - view.x0, vh = view.y1 - view.y0;
     const ex = moves === 'horizontal' || moves === 'both' ? vw : 0, ey = moves === 'vertical' || moves === 'both' ? vh : 0;
+    // All of it along the way it moves, when that is no more than the window would be: a strip that
+    // slides and wraps round is then never painted again.
+    const all = intersect(bounds, { x0: ex ? -Infinity : view.x0, x1: ex ? Infinity : view.x1, y0: ey ? -Infinity : view.y0, y1: ey ? Infinity : view.y1 });
+    if (!isEmpty(all) && all.x1 - all.x0 <= vw + 2 * ex && all.y1 - all.y0 <= vh + 2 * ey && (all.x1 - all.x0) * (all.y1 - all.y0) * ps * ps <= MAX_LAYER_PIXELS) return all;
     for (let f = 1; ; f /= 2) {
       const win = intersect(bounds, { x0: view.x0 - ex * f, x1: view.x1 + ex * f, y0: view.y0 - ey * f, y1: view.y1 + ey * f });
       if (isEmpty(win) || (win.x1 - win.x0) * (win.y1 - win.y0) * ps * ps <= MAX_LAYER_PIXELS || f < 1 / 16) {
