@@ -122,6 +122,11 @@ describe('layer canvases', () => {
     expect(strip.drawn).toEqual(['s1']);
     expect(strip.canvas.width, 'the canvas holds the grown drawing').toBeGreaterThanOrEqual(200);
     expect(strip.at.x).toBeLessThanOrEqual(at.x - 50);
+    // Growing on a little, it has room: painted on the same canvas.
+    const made = { ...strip.at };
+    s1.setScale(2.1);
+    frame();
+    expect([strip.drawn, strip.at]).toEqual([['s1'], made]);
   });
 
   it('paints a strip that slides and wraps round once, when all of it is no more than its window would be', () => {

@@ -486,13 +486,14 @@ export class LayeredRenderer implements Renderer {
     // Noted where the canvas now shows: what only moved with the layer lands where it was painted.
     p.r.setOrigin(p.left + dx, p.top + dy);
     const changed = rewindow || p.r.prepare(scene);
+    let grew = false;
     if (!rewindow) {
       // A drawing that grew or moved within the layer out of what was painted (a piece growing in)
       // would be cut off, or never noted at all: the canvas is made again around it.
       // Compared where the root stood when painted: a subtree that only moved stays inside.
       const b = p.r.bounds, tx = m.tx - p.px, ty = m.ty - p.py, w = p.window, e = 0.5 / rm.a;
       const now = intersect(view, b);
-      if (!isEmpty(now) && (now.x0 - tx < w.x0 - e || now.x1 - tx > w.x1 + e || now.y0 - ty < w.y0 - e || now.y1 - ty > w.y1 + e)) rewindow = true;
+      if (!isEmpty(now) && (now.x0 - tx < w.x0 - e || now.x1 - tx > w.x1 + e || now.y0 - ty < w.y0 - e || now.y1 - ty > w.y1 + e)) rewindow = grew = true;
     }
     if (changed && !rewindow && p.surface.keepsPicture === false) rewindow = true;
     if (changed && !rewindow) {
@@ -507,6 +508,11 @@ export class LayeredRenderer implements Renderer {
     } else if (rewindow) {
       const bounds: WorldBox = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
       this.boundsOf(root, bounds);
+      if (grew && !isEmpty(bounds)) {
+        // A drawing growing a little each frame (a piece popping in) gets room to grow into, not a new canvas a frame.
+        const mx = Math.max(16, (bounds.x1 - bounds.x0) / 8), my = Math.max(16, (bounds.y1 - bounds.y0) / 8);
+        bounds.x0 -= mx; bounds.x1 += mx; bounds.y0 -= my; bounds.y1 += my;
+      }
       const win = this.windowFor(root, view, bounds);
       if (isEmpty(win)) { this.hide(p); return; }
       const left = Math.floor(win.x0 * rm.a + rm.tx), right = Math.ceil(win.x1 * rm.a + rm.tx);
