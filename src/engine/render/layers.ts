@@ -577,7 +577,7 @@ export class LayeredRenderer implements Renderer {
   private readonly rel = new Mat23();
 
   /** Box of everything the subtree draws, in the root's own space (a drawing that cannot say counts by its node's box). */
-  private localBounds(root: Node, n: Node, m: Mat23, out: WorldBox): void {
+  private localBounds(n: Node, m: Mat23, out: WorldBox, skip: Node | null): void {
     if (!n.activeInHierarchy) return;
     for (const c of n.components) {
       if (!c.enabledInHierarchy || !isRenderable(c)) continue;
@@ -592,8 +592,8 @@ export class LayeredRenderer implements Renderer {
       }
     }
     for (const k of n.children) {
-      if (!k.activeInHierarchy) continue;
-      this.localBounds(root, k, Mat23.multiply(new Mat23(), m, k.getLocalMatrix()), out);
+      if (!k.activeInHierarchy || k === skip) continue;
+      this.localBounds(k, Mat23.multiply(new Mat23(), m, k.getLocalMatrix()), out, skip);
     }
   }
 
@@ -619,7 +619,7 @@ export class LayeredRenderer implements Renderer {
     const changed = p.stale || p.r.prepare(scene), grown = size > p.scale * 1.01;
     if (changed || grown) {
       const bounds: WorldBox = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-      this.localBounds(root, root, this.rel.copyFrom(Mat23.identity()), bounds);
+      this.localBounds(root, this.rel.copyFrom(Mat23.identity()), bounds, p.skip);
       if (isEmpty(bounds)) { this.hide(p); return; }
       // Only growing, and fast (a sparkle popping in): with room to grow, so that it is painted a few
       // times on the way rather than in every frame. Painted anyway, it needs none.
