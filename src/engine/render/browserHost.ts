@@ -95,6 +95,10 @@ function domLayers(screen: HTMLCanvasElement, dpr: () => number, restored: () =>
       const canvas = document.createElement('canvas');
       const cs = canvas.style;
       cs.display = 'block';
+      // Shown at one CSS pixel per device pixel from the start: a layer may paint into the canvas's
+      // first size without ever resizing it.
+      const showSize = () => { cs.width = `${canvas.width / dpr()}px`; cs.height = `${canvas.height / dpr()}px`; };
+      showSize();
       mover.appendChild(canvas);
       frame.appendChild(mover);
       box.appendChild(frame);
@@ -116,7 +120,7 @@ function domLayers(screen: HTMLCanvasElement, dpr: () => number, restored: () =>
         setSize(w, h) {
           paper.width = w; paper.height = h;
           if (paper !== canvas) { canvas.width = w; canvas.height = h; }
-          cs.width = `${w / dpr()}px`; cs.height = `${h / dpr()}px`;
+          showSize();
         },
         present() {
           if (!shown || !(paper instanceof OffscreenCanvas)) return;
