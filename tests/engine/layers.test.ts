@@ -213,19 +213,15 @@ describe('layer canvases', () => {
     const { surfaces, frame } = setup([
       probe('bg'),
       { name: 'strip', width: 720, height: 600, components: [layer('vertical')], children: [probe('s1')] },
-      probe('still', { x: -200 }),
       probe('blinker'),
     ]);
     frame();
-    let still = 0;
-    const run = () => { frame(); still += surfaces.filter((s) => s.drawn.includes('still')).length; };
     const blinker = director.find('Canvas/blinker')!;
     const shown = () => surfaces.filter((s) => s.visible && s.drawn.includes('blinker'));
-    for (let i = 0; i < 30; i++) { blinker.opacity = i % 2 ? 255 : 200; run(); }
+    for (let i = 0; i < 30; i++) { blinker.opacity = i % 2 ? 255 : 200; frame(); }
     expect(shown().map((s) => s.busy), 'painted every frame: on the page').toEqual([true]);
     blinker.opacity = 255;
-    for (let i = 0; i < 120; i++) run();
-    expect(still, 'a switch of canvas takes the picture over: what did not change is not painted again').toBe(0);
+    for (let i = 0; i < 120; i++) frame();
     const runs = surfaces.filter((s) => s.visible && s !== surfaces[0] && s !== surfaces[1]);
     expect(runs.map((s) => s.busy), 'at rest: one bitmap canvas again').toEqual([false]);
     blinker.x += 3;

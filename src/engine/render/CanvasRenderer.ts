@@ -203,19 +203,6 @@ export class CanvasRenderer implements Renderer {
     this.rm = rm;
   }
 
-  /**
-   * Takes over what `from` painted, its picture having been copied onto this canvas (same size and
-   * place): the next frame paints only what changed since; `from` paints whole when it is used again.
-   */
-  adopt(from: CanvasRenderer): void {
-    this.entries = from.entries;
-    from.entries = new Map();
-    this.frame = from.frame;
-    this.wasCovered = from.wasCovered;
-    this.forced = false;
-    from.forced = true;
-  }
-
   /** Makes the next frame paint whole even when nothing in the tree changed (the canvas was disturbed). */
   invalidate(): void { this.forced = true; }
 

@@ -270,7 +270,6 @@ export class LayeredRenderer implements Renderer {
         // handing a whole-screen canvas over as a bitmap costs more than the page's own copy of it.
         const busy = this.isBusyRun(k);
         const p = this.painter(k, busy), other = (busy ? this.painters : this.busy)[k];
-        if (other?.shown && !other.stale && p.stale) this.takeOver(p, other);
         if (other) this.hide(other);
         this.renderRun(p, k + 1, scene);
         tally(p.r);
@@ -373,23 +372,6 @@ export class LayeredRenderer implements Renderer {
     const first = v & 0xffff, last = v >>> 16;
     if (first > s || last < s) return 2;
     return first === s ? 0 : 1;
-  }
-
-  /**
-   * A run changing canvas kind takes the other canvas's picture and what it was painted from, so the
-   * switch costs a copy instead of painting the whole run again.
-   */
-  private takeOver(p: Painter, from: Painter): void {
-    const ctx = p.r.ctx;
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'copy';
-    ctx.drawImage(from.surface.canvas as unknown as CanvasImageSource, 0, 0);
-    ctx.restore();
-    p.r.adopt(from.r);
-    p.stale = false;
-    p.surface.present?.();
   }
 
   /**
