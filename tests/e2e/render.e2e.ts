@@ -94,7 +94,15 @@ describe('cached drawing', () => {
     const { page } = await launchBrowser();
     await openApp(page);
     await waitForScene(page, 'home', 40_000);
-    await engineTime(page, 0.8);
+    await page.setViewportSize({ width: 390, height: 844 });
+    // Once the mascot's pieces have played a while on canvases of their own, each is shown at one CSS
+    // pixel per device pixel (a canvas painted at its first size used to show at twice its size).
+    await engineTime(page, 3);
+    const sizesShown = await page.evaluate(() => [...document.querySelectorAll('canvas')]
+      .filter((c) => c.id !== 'game' && c.offsetParent !== null)
+      .map((c) => Math.abs(parseFloat(getComputedStyle(c).width) * devicePixelRatio - c.width)));
+    expect(sizesShown.length, 'layer canvases on the home screen').toBeGreaterThan(3);
+    for (const off of sizesShown) expect(off, 'a layer canvas shown at its own pixel size').toBeLessThan(1.5);
     const sizes = [{ width: 390, height: 844 }, { width: 768, height: 1024 }];
     const found: Record<string, number> = {};
     for (const size of sizes) {
@@ -103,14 +111,6 @@ describe('cached drawing', () => {
       found[`home ${size.width}`] = await cachedVersusDirect(page);
     }
     await screenshot(page, 'render-home');
-    // Once the mascot's pieces have played a while on canvases of their own, each is shown at one CSS
-    // pixel per device pixel (a canvas painted at its first size used to show at twice its size).
-    await engineTime(page, 2.5);
-    const sizesShown = await page.evaluate(() => [...document.querySelectorAll('canvas')]
-      .filter((c) => c.id !== 'game' && c.offsetParent !== null)
-      .map((c) => Math.abs(parseFloat(getComputedStyle(c).width) * devicePixelRatio - c.width)));
-    expect(sizesShown.length, 'layer canvases on the home screen').toBeGreaterThan(3);
-    for (const off of sizesShown) expect(off, 'a layer canvas shown at its own pixel size').toBeLessThan(1.5);
     // The game picker's icons animate: the canvas they are on is drawn on the page directly.
     await clickNode(page, 'Canvas/playGame');
     await waitForScene(page, 'checkBox');
