@@ -225,7 +225,7 @@ export class CanvasRenderer implements Renderer {
     const x0 = framed ? -Infinity : (left - v.offsetX) / v.scale, x1 = framed ? Infinity : (right - v.offsetX) / v.scale;
     const y1 = framed ? Infinity : v.designHeight - (top - v.offsetY) / v.scale, y0 = framed ? -Infinity : v.designHeight - (bottom - v.offsetY) / v.scale;
     // Drawings may size what they paint by the pixel scale: it is set before they are noted.
-    renderInfo.pixelScale = framed ? pass!.pixelScale ?? v.scale * dpr : v.scale * dpr;
+    renderInfo.pixelScale = this.pixelScale();
     renderInfo.createCanvas = this.createCanvas;
     const anchor = pass?.anchor?.getWorldMatrix();
     this.relX = anchor ? anchor.tx : 0; this.relY = anchor ? anchor.ty : 0;
@@ -254,9 +254,9 @@ export class CanvasRenderer implements Renderer {
 
   /** Paints what the last prepare() found changed. */
   paint(): void {
-    const ctx = this.ctx, v = this.viewport, dpr = v.devicePixelRatio;
+    const ctx = this.ctx;
     const W = this.canvas.width, H = this.canvas.height;
-    renderInfo.pixelScale = this.pass?.frame ? this.pass.pixelScale ?? v.scale * dpr : v.scale * dpr;
+    renderInfo.pixelScale = this.pixelScale();
     renderInfo.createCanvas = this.createCanvas;
     const full = !this.someParts;
     this.forced = false;
@@ -601,6 +601,12 @@ export class CanvasRenderer implements Renderer {
     ctx.setTransform(t.a, t.b, t.c, t.d, t.e, t.f);
     ctx.globalAlpha = 1;
     try { c.render(ctx, n); } catch (err) { this.failure(c, err); }
+  }
+
+  /** Device pixels per design unit the drawings size their bitmaps by: a framed pass says its own. */
+  private pixelScale(): number {
+    const v = this.viewport, screen = v.scale * v.devicePixelRatio;
+    return this.pass?.frame ? this.pass.pixelScale ?? screen : screen;
   }
 
   private setNodeTransform(m: Mat23): void {

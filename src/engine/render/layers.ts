@@ -84,17 +84,21 @@ const WARM_PER_FRAME = 2;
 /** Each frame a run's paint heat keeps this share of itself and gains the rest when it was painted. */
 const HEAT_DECAY = 0.95;
 
-function motionOf(n: Node): LayerMotion {
+/** The node's first RenderLayer component, or null. */
+function layerOf(n: Node): RenderLayer | null {
   const comps = n.components;
-  for (let i = 0; i < comps.length; i++) { const c = comps[i]!; if (c instanceof RenderLayer) return c.moves; }
-  return 'both';
+  for (let i = 0; i < comps.length; i++) { const c = comps[i]!; if (c instanceof RenderLayer) return c; }
+  return null;
+}
+
+function motionOf(n: Node): LayerMotion {
+  return layerOf(n)?.moves ?? 'both';
 }
 
 /** The ancestor a lifted whole layer is drawn above the end of, or null. */
 function liftScope(n: Node): Node | null {
-  const comps = n.components;
-  let lift = 0;
-  for (let i = 0; i < comps.length; i++) { const c = comps[i]!; if (c instanceof RenderLayer) { if (c.moves === 'transform') lift = c.lift; break; } }
+  const layer = layerOf(n);
+  const lift = layer?.moves === 'transform' ? layer.lift : 0;
   let a: Node | null = n;
   for (let i = 0; i < lift && a; i++) a = a.parent;
   return lift > 0 && a && !a._isSceneRoot ? a : null;
@@ -110,16 +114,22 @@ function intersect(a: WorldBox, b: WorldBox): WorldBox {
 
 function isEmpty(b: WorldBox): boolean { return !(b.x1 > b.x0 && b.y1 > b.y0); }
 
-/** Axis-aligned world box of a node-space rectangle under the node's world matrix. */
-function worldBoxOf(n: Node, r: { x: number; y: number; width: number; height: number }): WorldBox {
-  const m = n.getWorldMatrix();
-  const xs = [r.x, r.x + r.width], ys = [r.y, r.y + r.height];
-  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
-  for (const x of xs) for (const y of ys) {
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** Grows `out` by the axis-aligned box of a rectangle (widened by `pad` on each side) under the matrix `m`. */
+function growBy(out: WorldBox, m: Mat23, r: Rect, pad = 0): void {
+  for (let i = 0; i < 4; i++) {
+    const x = i & 1 ? r.x + r.width + pad : r.x - pad, y = i & 2 ? r.y + r.height + pad : r.y - pad;
     const wx = m.a * x + m.c * y + m.tx, wy = m.b * x + m.d * y + m.ty;
-    x0 = Math.min(x0, wx); x1 = Math.max(x1, wx); y0 = Math.min(y0, wy); y1 = Math.max(y1, wy);
+    out.x0 = Math.min(out.x0, wx); out.x1 = Math.max(out.x1, wx); out.y0 = Math.min(out.y0, wy); out.y1 = Math.max(out.y1, wy);
   }
-  return { x0, y0, x1, y1 };
+}
+
+/** Axis-aligned world box of a node-space rectangle under the node's world matrix. */
+function worldBoxOf(n: Node, r: Rect): WorldBox {
+  const out = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+  growBy(out, n.getWorldMatrix(), r);
+  return out;
 }
 
 interface Painter {
@@ -564,14 +574,8 @@ export class LayeredRenderer implements Renderer {
     for (const c of n.components) {
       if (!c.enabledInHierarchy || !isRenderable(c)) continue;
       const own = c.getPaintBounds ? c.getPaintBounds() : c.getRenderBounds ? c.getRenderBounds() : null;
-      const r = own ?? n.getContentRect();
       // as the renderer reckons it: a drawing without bounds of its own may paint past its box
-      const pad = own ? 0 : 48;
-      const xs = [r.x - pad, r.x + r.width + pad], ys = [r.y - pad, r.y + r.height + pad];
-      for (const x of xs) for (const y of ys) {
-        const wx = m.a * x + m.c * y + m.tx, wy = m.b * x + m.d * y + m.ty;
-        out.x0 = Math.min(out.x0, wx); out.x1 = Math.max(out.x1, wx); out.y0 = Math.min(out.y0, wy); out.y1 = Math.max(out.y1, wy);
-      }
+      growBy(out, m, own ?? n.getContentRect(), own ? 0 : 48);
     }
     for (const k of n.children) {
       if (!k.activeInHierarchy || k === skip) continue;
