@@ -9,6 +9,18 @@ const SIZE = [3, 3, 7, 5, 7, 5, 5, 6, 1];
 /** Segments per piece of a long stroke drawn only where the frame repaints. */
 const CHUNK = 24;
 
+/** Writes the box of the points of path commands [from, to) (moves and lines only) into out[at..at+3]. */
+function spanBox(c: readonly number[], from: number, to: number, out: number[], at: number): number[] {
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  for (let i = from; i < to; i += 3) {
+    const x = c[i + 1]!, y = c[i + 2]!;
+    if (x < x0) x0 = x; if (x > x1) x1 = x; if (y < y0) y0 = y; if (y > y1) y1 = y;
+  }
+  out[at] = x0; out[at + 1] = y0; out[at + 2] = x1; out[at + 3] = y1;
+  return out;
+}
+const TAIL: number[] = [0, 0, 0, 0];
+
 /** One path: its commands and a conservative box around every point and control point. */
 class VPath {
   cmds: number[] = [];
@@ -284,25 +296,16 @@ export class Graphics extends Component {
     const dirty = renderInfo.dirty!, m = renderInfo.matrix, pad = op.lineWidth / 2 + 2;
     const boxes = p.chunkBoxes;
     // Finished pieces keep their boxes; each reaches back to the last point of the piece before it.
-    for (let k = boxes.length / 4; (k + 1) * span <= c.length; k++) {
-      let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
-      for (let i = Math.max(0, k * span - 3); i < (k + 1) * span; i += 3) {
-        const x = c[i + 1]!, y = c[i + 2]!;
-        if (x < x0) x0 = x; if (x > x1) x1 = x; if (y < y0) y0 = y; if (y > y1) y1 = y;
-      }
-      boxes.push(x0, y0, x1, y1);
-    }
+    for (let k = boxes.length / 4; (k + 1) * span <= c.length; k++) spanBox(c, Math.max(0, k * span - 3), (k + 1) * span, boxes, k * 4);
     ctx.strokeStyle = op.style;
     ctx.lineWidth = op.lineWidth;
     ctx.lineCap = op.lineCap;
     ctx.lineJoin = op.lineJoin;
     for (let start = 0, k = 0; start < c.length; start += span, k++) {
       const from = Math.max(0, start - 3), to = Math.min(c.length, start + span);
-      let x0: number, y0: number, x1: number, y1: number;
-      if (k * 4 < boxes.length) { x0 = boxes[k * 4]!; y0 = boxes[k * 4 + 1]!; x1 = boxes[k * 4 + 2]!; y1 = boxes[k * 4 + 3]!; } else {
-        x0 = y0 = Infinity; x1 = y1 = -Infinity;
-        for (let i = from; i < to; i += 3) { const x = c[i + 1]!, y = c[i + 2]!; if (x < x0) x0 = x; if (x > x1) x1 = x; if (y < y0) y0 = y; if (y > y1) y1 = y; }
-      }
+      // the last piece, still growing, is measured anew
+      const b = k * 4 < boxes.length ? boxes : spanBox(c, from, to, TAIL, 0), at = b === boxes ? k * 4 : 0;
+      const x0 = b[at]!, y0 = b[at + 1]!, x1 = b[at + 2]!, y1 = b[at + 3]!;
       // The piece's box on the device (the node's matrix may turn it).
       const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2, hw = (x1 - x0) / 2 + pad, hh = (y1 - y0) / 2 + pad;
       const dx = m.a * cx + m.c * cy + m.e, dy = m.b * cx + m.d * cy + m.f;
