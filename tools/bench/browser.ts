@@ -64,7 +64,9 @@ function buildApp(outDir: string): void {
   const viteBin = path.join(path.dirname(createRequire(path.join(root, 'package.json')).resolve('vite/package.json')), 'bin', 'vite.js');
   const env = { ...process.env };
   delete env.NODE_ENV;
-  const r = spawnSync(process.execPath, [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' });
+  // Profiles read by function name need the names the minifier would take away.
+  const plain = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
+  const r = spawnSync(process.execPath, [viteBin, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...plain], { cwd: root, env, stdio: 'inherit' });
   if (r.status !== 0 || !existsSync(path.join(outDir, 'index.html'))) throw new Error(`[bench] the app build failed (exit ${r.status})`);
 }
 
@@ -102,6 +104,10 @@ export function frameTimes(events: TraceEvent[]): number[] & { script?: number[]
 
 async function traced(browser: Browser, page: Page, name: string, during?: (stop: () => boolean) => Promise<void>): Promise<SceneFigure> {
   const before = await paintedFrames(page);
+  // BENCH_PROFILE=dir also keeps each scene's script profile (tools/bench/profile.ts sums it by function).
+  const profileDir = process.env.BENCH_PROFILE;
+  const cdp = profileDir ? await page.context().newCDPSession(page) : null;
+  if (cdp) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 100 }); await cdp.send('Profiler.start'); }
   await browser.startTracing(page, { categories: CATEGORIES });
   let over = false;
   const work = during ? during(() => over) : Promise.resolve();
@@ -109,17 +115,25 @@ async function traced(browser: Browser, page: Page, name: string, during?: (stop
   over = true;
   await work;
   const buf = await browser.stopTracing();
+  if (cdp && profileDir) {
+    const { profile } = await cdp.send('Profiler.stop');
+    mkdirSync(profileDir, { recursive: true });
+    writeFileSync(path.join(profileDir, `${fileName(name)}.cpuprofile`), JSON.stringify(profile));
+    await cdp.detach();
+  }
   const after = await paintedFrames(page);
   const events = (JSON.parse(buf.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   // BENCH_TRACES=dir keeps each scene's trace, to look into its slowest frames (tools/bench/slowFrames.ts).
   const keep = process.env.BENCH_TRACES;
-  if (keep) { mkdirSync(keep, { recursive: true }); writeFileSync(path.join(keep, `${name.replace(/[^\w]+/g, '-').replace(/^-|-$/g, '')}.json`), buf); }
+  if (keep) { mkdirSync(keep, { recursive: true }); writeFileSync(path.join(keep, `${fileName(name)}.json`), buf); }
   const ft = frameTimes(events);
   const fig: SceneFigure = { name, frames: ft.length, medianMs: q(ft, 0.5), p99Ms: q(ft, 0.99), scriptMs: q(ft.script ?? [], 0.5) };
   if (before !== null && after !== null) fig.painted = after - before;
   progress(`[bench]   ${name}: ${fig.medianMs.toFixed(2)} / ${fig.p99Ms.toFixed(2)} ms (script ${fig.scriptMs.toFixed(2)}) over ${fig.frames} frames${fig.painted !== undefined ? `, ${fig.painted} painted` : ""}`);
   return fig;
 }
+
+const fileName = (scene: string) => scene.replace(/[^\w]+/g, '-').replace(/^-|-$/g, '');
 
 function paintedFrames(page: Page): Promise<number | null> {
   return page.evaluate(() => {
