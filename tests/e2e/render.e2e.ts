@@ -30,20 +30,25 @@ async function grab(page: Page, slot: string): Promise<void> {
   }, [slot, png] as const);
 }
 
-/** Share of pixels of the two grabbed frames that differ on any channel by more than `tolerance`. */
-function differing(page: Page, tolerance: number): Promise<number> {
-  return page.evaluate((tol) => {
+/**
+ * Share of pixels of the two grabbed frames that differ on any channel by more than `tolerance`, over
+ * the whole frame or over the rows y0..y1 (device pixels).
+ */
+function differing(page: Page, tolerance: number, rows?: { y0: number; y1: number }): Promise<number> {
+  return page.evaluate(([tol, y0, y1]) => {
     const w = window as unknown as Record<string, Uint8ClampedArray>;
     const a = w.__cached!, b = w.__direct!;
     if (a.length !== b.length) return 1;
+    const width = (document.getElementById('game') as HTMLCanvasElement).width;
+    const from = y0 === undefined ? 0 : Math.max(0, y0 * width * 4), to = y1 === undefined ? a.length : Math.min(a.length, y1 * width * 4);
     let off = 0;
-    for (let i = 0; i < a.length; i += 4) {
+    for (let i = from; i < to; i += 4) {
       let d = 0;
       for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(a[i + k]! - b[i + k]!));
-      if (d > tol) off++;
+      if (d > tol!) off++;
     }
-    return off / (a.length / 4);
-  }, tolerance);
+    return off / ((to - from) / 4);
+  }, [tolerance, rows?.y0, rows?.y1] as const);
 }
 
 /**
@@ -136,6 +141,41 @@ describe('cached drawing', () => {
       await page.setViewportSize(size);
       await engineFrames(page, 3);
       found[`SkewerSort ${size.width}`] = await cachedVersusDirect(page);
+    }
+    for (const [where, share] of Object.entries(found)) expect(share, where).toBeLessThan(0.01);
+    assertNoErrors(page);
+  });
+});
+
+describe('the game picker icons', () => {
+  it('draw the same from the bitmaps of their still parts as directly, at phases through their loops', async () => {
+    const { page } = await launchBrowser();
+    await openApp(page);
+    await waitForScene(page, 'home', 40_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await clickNode(page, 'Canvas/playGame');
+    await waitForScene(page, 'checkBox');
+    await engineTime(page, 1);
+    // The block of tiles, device pixels of the page.
+    const top = await nodePoint(page, 'Canvas/tiles/DotTracer/icon'), bottom = await nodePoint(page, 'Canvas/tiles/PolyMerge/icon');
+    const region = { y0: Math.round((top.y - 110) * 2), y1: Math.round((bottom.y + 110) * 2) };
+    const found: Record<string, number> = {};
+    for (const phase of [0.02, 0.2, 0.36, 0.5, 0.6, 0.7, 0.8, 0.9]) {
+      await page.evaluate((p) => {
+        type Icon = { phase: number };
+        const pg = (window as unknown as { puzzlegrove: Handle & { find(p: string): { children: Array<{ getChildByName(n: string): { getComponent(c: string): Icon | null } | null }> } | null } }).puzzlegrove;
+        pg.director.pause();
+        for (const t of pg.find('Canvas/tiles')!.children) { const icon = t.getChildByName('icon')?.getComponent('GameIcon'); if (icon) icon.phase = p; }
+      }, phase);
+      // A still part is drawn from its bitmap once it has held for a frame.
+      await engineFrames(page, 3);
+      await grab(page, '__cached');
+      await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.setRenderCaching(false));
+      await engineFrames(page, 3);
+      await grab(page, '__direct');
+      await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.setRenderCaching(true));
+      found[`phase ${phase}`] = await differing(page, 64, region);
+      if (phase === 0.6) await screenshot(page, 'render-game-picker-icons');
     }
     for (const [where, share] of Object.entries(found)) expect(share, where).toBeLessThan(0.01);
     assertNoErrors(page);

@@ -3,7 +3,8 @@
 // phase. Flat fills, thick ink outlines, house colours. Every icon is drawn in a 160 x 160 box.
 import { Component, type Node } from '../../engine';
 import { registerProceduralAnimation } from '../../engine/anim';
-import type { RenderContext } from '../../engine/render/RenderContext';
+import { PaintCache } from '../../engine/render/PaintCache';
+import { renderInfo, type RenderContext } from '../../engine/render/RenderContext';
 import { DEFAULT_FONT_FAMILY } from '../../engine/ui';
 import { Palette } from '../../shell/style';
 
@@ -14,6 +15,15 @@ const TAU = Math.PI * 2;
 const DEG = Math.PI / 180;
 
 type Ctx = RenderContext;
+
+/** A part of an icon that holds still: its bounds in the 160 box, and how it is drawn for a key. */
+interface StillPart<K> { box: readonly [x: number, y: number, w: number, h: number]; draw(ctx: Ctx, key: K): void }
+
+/**
+ * Draws a still part (from a bitmap while its key holds), at the icon's own transform. `key` null: the
+ * part is changing this frame and is drawn directly.
+ */
+type Still = <K extends number | boolean>(slot: number, part: StillPart<K>, key: K | null) => void;
 
 // ---- small helpers ---------------------------------------------------------------------------
 
@@ -95,12 +105,16 @@ function sparkle(ctx: Ctx, x: number, y: number, r: number, fill: string = Palet
   outlined(ctx, fill, 3);
 }
 
+const fonts = new Map<number, string>();
+
 /** Text in node space (y up): flipped once so the glyphs stand upright. */
 function text(ctx: Ctx, s: string, x: number, y: number, size: number, colour: string): void {
+  let font = fonts.get(size);
+  if (font === undefined) fonts.set(size, font = `bold ${size}px ${DEFAULT_FONT_FAMILY}`);
   ctx.save();
   ctx.translate(x, y);
   ctx.scale(1, -1);
-  ctx.font = `bold ${size}px ${DEFAULT_FONT_FAMILY}`;
+  ctx.font = font;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = colour;
@@ -124,14 +138,36 @@ function pencil(ctx: Ctx, x: number, y: number): void {
   ctx.restore();
 }
 
-function dotTracer(ctx: Ctx, p: number): void {
-  const R = 56, cy = -8;
-  const pts = [0, 1, 2, 3, 4].map((k) => ({ x: R * Math.sin((TAU * k) / 5), y: cy + R * Math.cos((TAU * k) / 5) }));
-  const order = [0, 2, 4, 1, 3, 0];
+const STAR = [0, 1, 2, 3, 4].map((k) => ({ x: 56 * Math.sin((TAU * k) / 5), y: -8 + 56 * Math.cos((TAU * k) / 5) }));
+const STAR_ORDER = [0, 2, 4, 1, 3, 0];
+
+const starGuide: StillPart<number> = {
+  box: [-60, -60, 120, 115],
+  draw(ctx) {
+    ctx.beginPath();
+    STAR_ORDER.forEach((i, j) => (j ? ctx.lineTo(STAR[i]!.x, STAR[i]!.y) : ctx.moveTo(STAR[i]!.x, STAR[i]!.y)));
+    ctx.lineWidth = 6; ctx.lineCap = 'round'; ctx.lineJoin = 'round'; ctx.strokeStyle = '#A9BBDD'; ctx.stroke();
+  },
+};
+
+/** The star's dots at rest; the key has bit i set where dot i is lit. */
+const starDots: StillPart<number> = {
+  box: [-70, -70, 140, 135],
+  draw(ctx, lit) { starDotsAt(ctx, lit, 10); },
+};
+
+function starDotsAt(ctx: Ctx, lit: number, r: number): void {
+  STAR.forEach((pt, i) => {
+    circle(ctx, pt.x, pt.y, r);
+    outlined(ctx, lit & (1 << i) ? Palette.sunflower : Palette.white, 4);
+  });
+}
+
+function dotTracer(ctx: Ctx, p: number, still: Still): void {
+  const pts = STAR, order = STAR_ORDER;
   const u = easeInOut(seg(p, 0.05, 0.72)) * 5;
   const fade = 1 - seg(p, 0.86, 0.98);
-  const line = () => { ctx.beginPath(); order.forEach((i, j) => (j ? ctx.lineTo(pts[i]!.x, pts[i]!.y) : ctx.moveTo(pts[i]!.x, pts[i]!.y))); };
-  line(); ctx.lineWidth = 6; ctx.lineCap = 'round'; ctx.lineJoin = 'round'; ctx.strokeStyle = '#A9BBDD'; ctx.stroke();
+  still(0, starGuide, 0);
   const k = Math.min(4, Math.floor(u));
   const a = pts[order[k]!]!, b = pts[order[k + 1]!]!;
   const f = u - k;
@@ -145,12 +181,10 @@ function dotTracer(ctx: Ctx, p: number): void {
     }, Palette.coral, 7, 3));
   }
   const glow = seg(p, 0.72, 0.86);
-  pts.forEach((pt, i) => {
-    const lit = fade > 0.5 && order.indexOf(i) <= u + 0.02 && u > 0.001;
-    const r = 10 * (1 + 0.25 * Math.sin(Math.PI * glow));
-    circle(ctx, pt.x, pt.y, r);
-    outlined(ctx, lit ? Palette.sunflower : Palette.white, 4);
-  });
+  let lit = 0;
+  for (let i = 0; i < pts.length; i++) if (fade > 0.5 && order.indexOf(i) <= u + 0.02 && u > 0.001) lit |= 1 << i;
+  if (glow > 0 && glow < 1) starDotsAt(ctx, lit, 10 * (1 + 0.25 * Math.sin(Math.PI * glow)));
+  else still(1, starDots, lit);
   const lift = 14 * (seg(p, 0.72, 0.8) - seg(p, 0.9, 1));
   pencil(ctx, head.x, head.y + lift);
 }
@@ -180,11 +214,9 @@ function cat(ctx: Ctx, x: number, y: number): void {
   ctx.lineWidth = 2; ctx.strokeStyle = INK; ctx.stroke();
 }
 
-function pairLinker(ctx: Ctx, p: number): void {
-  const A = { x: -40, y: 30 }, B = { x: 40, y: -30 };
-  const g = easeInOut(seg(p, 0.1, 0.5));
-  const fade = 1 - seg(p, 0.85, 0.97);
-  const bump = Math.sin(Math.PI * seg(p, 0.5, 0.64)) * 0.1;
+const CARD_A = { x: -40, y: 30 }, CARD_B = { x: 40, y: -30 };
+
+function cards(ctx: Ctx, bump: number): void {
   const card = (c: { x: number; y: number }, tint: string, draw: () => void) => {
     ctx.save();
     ctx.translate(c.x, c.y);
@@ -193,11 +225,22 @@ function pairLinker(ctx: Ctx, p: number): void {
     draw();
     ctx.restore();
   };
+  card(CARD_A, '#EAF3FF', () => fish(ctx, 0, 0));
+  card(CARD_B, '#FFF1E0', () => cat(ctx, 0, -3));
+}
+
+const restingCards: StillPart<number> = { box: [-76, -66, 152, 132], draw(ctx) { cards(ctx, 0); } };
+
+function pairLinker(ctx: Ctx, p: number, still: Still): void {
+  const A = CARD_A, B = CARD_B;
+  const g = easeInOut(seg(p, 0.1, 0.5));
+  const fade = 1 - seg(p, 0.85, 0.97);
+  const bump = Math.sin(Math.PI * seg(p, 0.5, 0.64)) * 0.1;
   const from = { x: A.x + 22, y: A.y - 22 }, to = { x: B.x - 22, y: B.y + 22 };
   const head = { x: lerp(from.x, to.x, g), y: lerp(from.y, to.y, g) };
   if (g > 0) alpha(ctx, fade, () => rimmed(ctx, () => { ctx.beginPath(); ctx.moveTo(from.x, from.y); ctx.lineTo(head.x, head.y); }, Palette.sunflower, 7, 3));
-  card(A, '#EAF3FF', () => fish(ctx, 0, 0));
-  card(B, '#FFF1E0', () => cat(ctx, 0, -3));
+  if (bump === 0) still(0, restingCards, 0);
+  else cards(ctx, bump);
   if (g > 0 && g < 1) { circle(ctx, head.x, head.y, 7); outlined(ctx, Palette.white, 4); }
   const pop = seg(p, 0.5, 0.62);
   if (pop > 0) {
@@ -217,7 +260,7 @@ function pairLinker(ctx: Ctx, p: number): void {
 
 // ---- 3: a wobbling question mark -------------------------------------------------------------
 
-function trickQuiz(ctx: Ctx, p: number): void {
+function trickQuiz(ctx: Ctx, p: number, _still: Still): void {
   const w = Math.sin(TAU * p);
   const bob = Math.abs(Math.sin(TAU * p)) * 7;
   for (const [x, y, r, off] of [[-52, 42, 10, 0], [54, 30, 8, 0.33], [44, -50, 9, 0.66]] as const) {
@@ -262,23 +305,32 @@ function bee(ctx: Ctx, x: number, y: number, flap: number, spin: number): void {
   ctx.restore();
 }
 
-function barrierDraw(ctx: Ctx, p: number): void {
-  const ground = -56;
-  roundRect(ctx, -72, ground - 14, 144, 14, 7); outlined(ctx, Palette.leaf, 4);
-  // the figure
-  ctx.beginPath();
-  ctx.moveTo(-11, ground); ctx.lineTo(0, ground + 24); ctx.lineTo(11, ground);
-  ctx.moveTo(0, ground + 24); ctx.lineTo(0, ground + 52);
-  ctx.moveTo(-15, ground + 30); ctx.lineTo(0, ground + 44); ctx.lineTo(15, ground + 30);
-  ctx.lineWidth = 7; ctx.lineCap = 'round'; ctx.lineJoin = 'round'; ctx.strokeStyle = INK; ctx.stroke();
-  const hx = 0, hy = ground + 64;
-  circle(ctx, hx, hy, 13); outlined(ctx, Palette.white, 5);
-  ctx.fillStyle = INK;
-  circle(ctx, hx - 5, hy + 2, 2.2); ctx.fill();
-  circle(ctx, hx + 5, hy + 2, 2.2); ctx.fill();
-  const safe = p > 0.56 && p < 0.95;
-  if (safe) { ctx.beginPath(); ctx.arc(hx, hy - 3, 5, -20 * DEG, -160 * DEG, true); ctx.lineWidth = 2.5; ctx.stroke(); }
-  else { circle(ctx, hx, hy - 5, 3); ctx.lineWidth = 2.5; ctx.stroke(); }
+const GROUND = -56;
+
+/** The ground and the figure on it; the key: whether it smiles (safe under its shield). */
+const figure: StillPart<boolean> = {
+  box: [-76, -74, 152, 100],
+  draw(ctx, safe) {
+    const ground = GROUND;
+    roundRect(ctx, -72, ground - 14, 144, 14, 7); outlined(ctx, Palette.leaf, 4);
+    ctx.beginPath();
+    ctx.moveTo(-11, ground); ctx.lineTo(0, ground + 24); ctx.lineTo(11, ground);
+    ctx.moveTo(0, ground + 24); ctx.lineTo(0, ground + 52);
+    ctx.moveTo(-15, ground + 30); ctx.lineTo(0, ground + 44); ctx.lineTo(15, ground + 30);
+    ctx.lineWidth = 7; ctx.lineCap = 'round'; ctx.lineJoin = 'round'; ctx.strokeStyle = INK; ctx.stroke();
+    const hx = 0, hy = ground + 64;
+    circle(ctx, hx, hy, 13); outlined(ctx, Palette.white, 5);
+    ctx.fillStyle = INK;
+    circle(ctx, hx - 5, hy + 2, 2.2); ctx.fill();
+    circle(ctx, hx + 5, hy + 2, 2.2); ctx.fill();
+    if (safe) { ctx.beginPath(); ctx.arc(hx, hy - 3, 5, -20 * DEG, -160 * DEG, true); ctx.lineWidth = 2.5; ctx.stroke(); }
+    else { circle(ctx, hx, hy - 5, 3); ctx.lineWidth = 2.5; ctx.stroke(); }
+  },
+};
+
+function barrierDraw(ctx: Ctx, p: number, still: Still): void {
+  still(0, figure, p > 0.56 && p < 0.95);
+  const hy = GROUND + 64;
   // the drawn shield
   const cx = 0, cy = hy - 2, R = 36;
   const g = easeInOut(seg(p, 0.04, 0.34));
@@ -327,15 +379,31 @@ function cube(ctx: Ctx, x: number, y: number): void {
   roundRect(ctx, x - 8, y + 4, 9, 4, 2); ctx.fillStyle = '#FFFFFF99'; ctx.fill();
 }
 
-function skewerSort(ctx: Ctx, p: number): void {
-  const L = -32, Rx = 32, slot = (i: number) => -42 + i * 28, top = 46;
-  ctx.beginPath(); ctx.ellipse(0, -62, 68, 11, 0, 0, TAU); outlined(ctx, Palette.white, 4);
-  skewer(ctx, L, -60, top);
-  skewer(ctx, Rx, -60, top);
-  cube(ctx, L, slot(0));
-  cube(ctx, L, slot(1));
+const SK_L = -32, SK_R = 32, skSlot = (i: number) => -42 + i * 28;
+
+const skewers: StillPart<number> = {
+  box: [-74, -77, 148, 137],
+  draw(ctx) {
+    ctx.beginPath(); ctx.ellipse(0, -62, 68, 11, 0, 0, TAU); outlined(ctx, Palette.white, 4);
+    skewer(ctx, SK_L, -60, 46);
+    skewer(ctx, SK_R, -60, 46);
+    cube(ctx, SK_L, skSlot(0));
+    cube(ctx, SK_L, skSlot(1));
+  },
+};
+
+function sortedBalls(ctx: Ctx, party: number): void {
+  for (const i of [0, 1]) ball(ctx, SK_R, skSlot(i) + party * 4 * i, 1 + party * 0.06, 1 - party * 0.06);
+}
+
+const restingBalls: StillPart<number> = { box: [12, -62, 40, 68], draw(ctx) { sortedBalls(ctx, 0); } };
+
+function skewerSort(ctx: Ctx, p: number, still: Still): void {
+  const L = SK_L, Rx = SK_R, slot = skSlot;
+  still(0, skewers, 0);
   const party = Math.sin(Math.PI * seg(p, 0.58, 0.74));
-  for (const i of [0, 1]) ball(ctx, Rx, slot(i) + party * 4 * i, 1 + party * 0.06, 1 - party * 0.06);
+  if (party === 0) still(1, restingBalls, 0);
+  else sortedBalls(ctx, party);
   // the hop: up the skewer, across, down the other one
   const k = easeInOut(seg(p, 0.12, 0.56));
   const up = 62;
@@ -364,7 +432,29 @@ function cake(ctx: Ctx, x: number, y: number): void {
   ctx.restore();
 }
 
-function scaleShop(ctx: Ctx, p: number): void {
+/** The scale's base and display; the key: the grams shown. */
+const scaleBase: StillPart<number> = {
+  box: [-60, -74, 120, 46],
+  draw(ctx, grams) {
+    polygon(ctx, [[-54, -70], [54, -70], [42, -32], [-42, -32]]); outlined(ctx, Palette.sky, 5);
+    roundRect(ctx, -28, -62, 56, 22, 6); ctx.fillStyle = INK; ctx.fill();
+    text(ctx, `${grams}g`, 0, -51, 15, '#8CF29C');
+  },
+};
+
+/** The column and the plate; the key: how far the plate dips. */
+const scalePlate: StillPart<number> = {
+  box: [-62, -40, 124, 32],
+  draw(ctx, dip) { plate(ctx, dip); },
+};
+
+function plate(ctx: Ctx, dip: number): void {
+  const plateY = -22 - dip;
+  roundRect(ctx, -7, -33, 14, plateY + 33 - 4, 3); outlined(ctx, '#B8BFD3', 4);
+  roundRect(ctx, -58, plateY - 4, 116, 11, 5.5); outlined(ctx, Palette.white, 4);
+}
+
+function scaleShop(ctx: Ctx, p: number, still: Still): void {
   const land = 0.34;
   const fall = easeIn(seg(p, 0.08, land));
   const lifted = seg(p, 0.78, 0.9);
@@ -372,13 +462,9 @@ function scaleShop(ctx: Ctx, p: number): void {
   const k = seg(p, land, 0.56);
   const dip = on ? 3 + 7 * Math.sin(k * Math.PI * 2.5) * (1 - k) : 3 * (1 - lifted) * (p >= land ? 1 : 0);
   const plateY = -22 - dip;
-  // base, display, column, plate
-  polygon(ctx, [[-54, -70], [54, -70], [42, -32], [-42, -32]]); outlined(ctx, Palette.sky, 5);
-  roundRect(ctx, -28, -62, 56, 22, 6); ctx.fillStyle = INK; ctx.fill();
   const grams = on ? Math.round(250 * Math.min(1, k * 1.6)) : 0;
-  text(ctx, `${grams}g`, 0, -51, 15, '#8CF29C');
-  roundRect(ctx, -7, -33, 14, plateY + 33 - 4, 3); outlined(ctx, '#B8BFD3', 4);
-  roundRect(ctx, -58, plateY - 4, 116, 11, 5.5); outlined(ctx, Palette.white, 4);
+  still(0, scaleBase, grams);
+  still(1, scalePlate, dip);
   // the slice: falls, sits, lifts away
   if (p >= 0.08 && lifted < 1) {
     const y = p < land ? lerp(78, plateY + 7, fall) : plateY + 7 + 26 * easeIn(lifted);
@@ -389,14 +475,38 @@ function scaleShop(ctx: Ctx, p: number): void {
 
 // ---- 7: polygons falling into a box and merging -----------------------------------------------
 
-function polyMerge(ctx: Ctx, p: number): void {
-  const floor = -58;
-  roundRect(ctx, -58, floor - 4, 116, 110, 10); ctx.fillStyle = '#FFFFFF80'; ctx.fill();
-  ctx.beginPath();
-  for (let x = -50; x < 50; x += 16) { ctx.moveTo(x, 36); ctx.lineTo(x + 8, 36); }
-  ctx.lineWidth = 3; ctx.lineCap = 'round'; ctx.strokeStyle = Palette.coral; ctx.stroke();
-  regular(ctx, -37, floor + 16, 18, 6, 0); outlined(ctx, Palette.leaf, 4);
-  circle(ctx, 38, floor + 15, 15); outlined(ctx, Palette.sky, 4);
+const FLOOR = -58;
+
+/** The box's inside, its line and the two pieces at rest in it. */
+const boxInside: StillPart<number> = {
+  box: [-62, -66, 124, 118],
+  draw(ctx) {
+    const floor = FLOOR;
+    roundRect(ctx, -58, floor - 4, 116, 110, 10); ctx.fillStyle = '#FFFFFF80'; ctx.fill();
+    ctx.beginPath();
+    for (let x = -50; x < 50; x += 16) { ctx.moveTo(x, 36); ctx.lineTo(x + 8, 36); }
+    ctx.lineWidth = 3; ctx.lineCap = 'round'; ctx.strokeStyle = Palette.coral; ctx.stroke();
+    regular(ctx, -37, floor + 16, 18, 6, 0); outlined(ctx, Palette.leaf, 4);
+    circle(ctx, 38, floor + 15, 15); outlined(ctx, Palette.sky, 4);
+  },
+};
+
+/** The box's walls, over what falls in. */
+const boxWalls: StillPart<number> = {
+  box: [-66, -70, 132, 128],
+  draw(ctx) {
+    const floor = FLOOR;
+    ctx.beginPath();
+    ctx.moveTo(-58, 50); ctx.lineTo(-58, floor - 4); ctx.lineTo(58, floor - 4); ctx.lineTo(58, 50);
+    ctx.lineCap = 'round'; ctx.lineJoin = 'round';
+    ctx.lineWidth = 13; ctx.strokeStyle = INK; ctx.stroke();
+    ctx.lineWidth = 5; ctx.strokeStyle = '#D9ECFF'; ctx.stroke();
+  },
+};
+
+function polyMerge(ctx: Ctx, p: number, still: Still): void {
+  const floor = FLOOR;
+  still(0, boxInside, 0);
   const merge = 0.52;
   const fade = 1 - seg(p, 0.86, 0.97);
   if (p < merge) {
@@ -427,21 +537,28 @@ function polyMerge(ctx: Ctx, p: number): void {
     });
     if (pop < 1) alpha(ctx, 1 - pop, () => { sparkle(ctx, -14, floor + 40, 6 + 10 * pop, Palette.white); sparkle(ctx, 20, floor + 46, 5 + 8 * pop); });
   }
-  ctx.beginPath();
-  ctx.moveTo(-58, 50); ctx.lineTo(-58, floor - 4); ctx.lineTo(58, floor - 4); ctx.lineTo(58, 50);
-  ctx.lineCap = 'round'; ctx.lineJoin = 'round';
-  ctx.lineWidth = 13; ctx.strokeStyle = INK; ctx.stroke();
-  ctx.lineWidth = 5; ctx.strokeStyle = '#D9ECFF'; ctx.stroke();
+  still(1, boxWalls, 0);
 }
 
 // ---- the component and the animations ------------------------------------------------------------
 
-const DRAW: Record<number, (ctx: Ctx, p: number) => void> = {
+const DRAW: Record<number, (ctx: Ctx, p: number, still: Still) => void> = {
   1: dotTracer, 2: pairLinker, 3: trickQuiz, 4: barrierDraw, 5: skewerSort, 6: scaleShop, 7: polyMerge,
 };
 
 /** Seconds per loop of each icon. */
 const LOOP: Record<number, number> = { 1: 3.2, 2: 2.8, 3: 2, 4: 3, 5: 2.8, 6: 2.8, 7: 3 };
+
+/**
+ * Stretches of each loop over which the icon shows one and the same picture (from <= phase < to),
+ * named so that two stretches showing the same share a name: the icon is not painted again there.
+ */
+export const HOLDS: Record<number, ReadonlyArray<readonly [from: number, to: number, id: number]>> = {
+  1: [[0, 0.05, 1]],
+  5: [[0, 0.12, 1], [0.74, 0.86, 2], [0.98, 2, 1]],
+  6: [[0, 0.08, 1], [0.56, 0.78, 2], [0.9, 2, 1]],
+  7: [[0, 0.04, 2], [0.64, 0.86, 1], [0.97, 2, 2]],
+};
 
 /** Draws game icon `game` (1..7) at `phase` of its loop. */
 export class GameIcon extends Component {
@@ -450,21 +567,57 @@ export class GameIcon extends Component {
   game = 1;
   phase = 0;
 
+  private readonly caches: PaintCache[] = [];
+  /** per still part: the key it was drawn with in the last frame (a key that just changed is drawn directly) */
+  private readonly lastKeys: unknown[] = [];
+  private cur: Ctx | null = null;
+  private part: StillPart<never> | null = null;
+  private partKey: unknown = null;
+  private readonly paintPart = (c: Ctx) => this.part!.draw(c, this.partKey as never);
+
   /** Where the icons reach at any phase (a pencil lifts above the box, a star reaches right): the 160 box's units. */
   getPaintBounds(): { x: number; y: number; width: number; height: number } {
     const s = Math.min(this.node.width, this.node.height) / 160;
     return { x: -84 * s, y: -80 * s, width: 188 * s, height: 214 * s };
   }
 
+  /** Same while the picture is: a phase inside a hold reads as the hold. */
+  renderVersion(): number {
+    const p = clamp01(this.phase), holds = HOLDS[this.game];
+    if (holds) for (const [from, to, id] of holds) if (p >= from && p < to) return -(this.game * 16 + id);
+    return this.game * 2 + p;
+  }
+
   render(ctx: RenderContext, node: Node): void {
     const draw = DRAW[this.game];
     if (!draw) return;
     const s = Math.min(node.width, node.height) / 160;
+    // The still parts' bitmaps are placed by the transform in the 160 box.
+    const m = renderInfo.matrix, a = m.a, b = m.b, c = m.c, d = m.d;
     ctx.save();
     ctx.scale(s, s);
-    draw(ctx, clamp01(this.phase));
-    ctx.restore();
+    m.a = a * s; m.b = b * s; m.c = c * s; m.d = d * s;
+    this.cur = ctx;
+    try {
+      draw(ctx, clamp01(this.phase), this.still);
+    } finally {
+      this.cur = null;
+      m.a = a; m.b = b; m.c = c; m.d = d;
+      ctx.restore();
+    }
   }
+
+  private readonly still: Still = (slot, part, key) => {
+    const held = key !== null && this.lastKeys[slot] === key;
+    this.lastKeys[slot] = key;
+    const ctx = this.cur!;
+    if (!held || !renderInfo.caching) { part.draw(ctx, key as never); return; }
+    const cache = this.caches[slot] ??= new PaintCache();
+    const [x, y, w, h] = part.box;
+    this.part = part as StillPart<never>; this.partKey = key;
+    cache.draw(ctx, key, x, y, w, h, this.paintPart);
+    this.part = null;
+  };
 }
 
 let registered = false;
