@@ -243,7 +243,7 @@ describe('whole layers', () => {
     ]);
     frame();
     const spark = surfaces.find((s) => s.drawn.includes('dot'))!;
-    expect(spark.busy, 'small and often painted: on the page directly').toBe(true);
+    expect(spark.busy, 'painted now and then: handed over as bitmaps').toBe(false);
     // the dot covers design 450..470 across, 830..850 up (y runs down on the screen); a probe cannot
     // say where it paints, so the canvas reaches 48 units past its box, and a pixel more
     const corner = () => shownAt(spark, 0, 0);
@@ -275,6 +275,18 @@ describe('whole layers', () => {
     node.scale = 1;
     frame();
     expect(spark.drawn, 'smaller again: the page shrinks it').toEqual([]);
+    // Its inside changing in every frame (an icon's loop), it moves to a canvas of the page, painted
+    // whole there, and back to bitmaps once it rests.
+    const dot = director.find('Canvas/spark/dot')!;
+    const showing = () => surfaces.filter((s) => s.visible && s.matrix);
+    for (let i = 0; i < 30; i++) { dot.x += i % 2 ? 1 : -1; frame(); }
+    expect(showing().map((s) => [s.busy, s.drawn.join(' ')]), 'painted every frame: on the page').toEqual([[true, 'dot']]);
+    expect(showing()[0]!.matrix![0], 'at the largest size the bitmaps showed it').toBeCloseTo(0.4, 5);
+    for (let i = 0; i < 120; i++) frame();
+    expect(showing().map((s) => s.busy), 'at rest: a bitmap canvas again').toEqual([false]);
+    dot.x += 2;
+    frame();
+    expect(showing().map((s) => s.drawn.join(' ')), 'the change is drawn').toEqual(['dot']);
   });
 
   it('draws lifted layers above the rest of their scope, which stays on one canvas, and what follows the scope above them', () => {

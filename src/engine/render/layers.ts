@@ -81,7 +81,7 @@ export const MAX_LAYER_PIXELS = 4_000_000;
 /** Drawings beyond a moving layer's canvas drawn ahead in a frame where it only moved (see warm). */
 const WARM_PER_FRAME = 2;
 
-/** Each frame a run's paint heat keeps this share of itself and gains the rest when it was painted. */
+/** Each frame a canvas's paint heat keeps this share of itself and gains the rest when it was painted. */
 const HEAT_DECAY = 0.95;
 
 /** The node's first RenderLayer component, or null. */
@@ -168,8 +168,8 @@ export class LayeredRenderer implements Renderer {
   private painters: Painter[] = [];
   /** layers that hold still and change often (an animation): canvases of their own kind, by the same index */
   private busy: Painter[] = [];
-  /** per run between layers: how often it was painted lately (0 never .. 1 every frame) */
-  private runHeat: number[] = [];
+  /** per canvas of the stack: how often it was painted lately (0 never .. 1 every frame) */
+  private paintHeat: number[] = [];
   private roots: Node[] = [];
   private rootAlpha: number[] = [];
   /** per layer root: a whole layer nested last in it, which its canvas leaves out */
@@ -261,14 +261,21 @@ export class LayeredRenderer implements Renderer {
     for (let k = 0; k < used; k++) {
       if (k % 2 === 0) {
         const root = this.roots[k / 2]!;
-        // small and often painted, a whole layer is drawn on the page directly too
-        const motion = motionOf(root), busy = motion === 'none' || motion === 'transform';
+        // A layer drawn in place or moved whole is small: painted in most frames (an icon's loop), it is
+        // drawn on the page directly; painted now and then (a hop, a twinkle), it is handed over, as a
+        // canvas of the page is copied to the compositor again in every frame anything moves.
+        const motion = motionOf(root), busy = (motion === 'none' || motion === 'transform') && this.isBusy(k);
         const p = this.painter(k, busy), other = (busy ? this.painters : this.busy)[k];
-        if (other) this.hide(other);
+        if (other) {
+          this.hide(other);
+          // painted at once at the largest size the other canvas showed it, not grown into again
+          if (other.root === root && other.scale > p.scale) { p.root = root; p.scale = other.scale; }
+        }
         p.skip = this.skips[k / 2] ?? null;
         if (motion === 'transform' && p.surface.transform) this.renderWhole(p, root, this.rootAlpha[k / 2]!, scene);
         else this.renderLayer(p, root, this.rootAlpha[k / 2]!, scene);
         tally(p.r);
+        this.heat(k, p.r.stats.painted);
       } else {
         // A run that draws nothing gets no canvas (each is as large as the screen).
         if (!this.drawsIn[k + 1]) {
@@ -278,12 +285,12 @@ export class LayeredRenderer implements Renderer {
         }
         // A run painted in most frames (an animation over a still game) is drawn on the page directly:
         // handing a whole-screen canvas over as a bitmap costs more than the page's own copy of it.
-        const busy = this.isBusyRun(k);
+        const busy = this.isBusy(k);
         const p = this.painter(k, busy), other = (busy ? this.painters : this.busy)[k];
         if (other) this.hide(other);
         this.renderRun(p, k + 1, scene);
         tally(p.r);
-        this.runHeat[k] = (this.runHeat[k] ?? 0) * HEAT_DECAY + (p.r.stats.painted ? 1 - HEAT_DECAY : 0);
+        this.heat(k, p.r.stats.painted);
       }
     }
     for (let k = used; k < Math.max(this.painters.length, this.busy.length); k++) {
@@ -388,9 +395,13 @@ export class LayeredRenderer implements Renderer {
    * Painted in most recent frames: on after three painted frames in a row (each bitmap handed over
    * before costs more than the page's copy), off after about a second unpainted.
    */
-  private isBusyRun(k: number): boolean {
-    const heat = this.runHeat[k] ?? 0, was = this.busy[k]?.shown ?? false;
+  private isBusy(k: number): boolean {
+    const heat = this.paintHeat[k] ?? 0, was = this.busy[k]?.shown ?? false;
     return was ? heat > 0.02 : heat > 0.14;
+  }
+
+  private heat(k: number, painted: boolean): void {
+    this.paintHeat[k] = (this.paintHeat[k] ?? 0) * HEAT_DECAY + (painted ? 1 - HEAT_DECAY : 0);
   }
 
   private painter(k: number, busy: boolean): Painter {
