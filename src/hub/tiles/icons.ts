@@ -163,6 +163,17 @@ function starDotsAt(ctx: Ctx, lit: number, r: number): void {
   });
 }
 
+/** The whole star traced, before it fades. */
+const tracedStar: StillPart<number> = {
+  box: [-62, -62, 124, 119],
+  draw(ctx) {
+    rimmed(ctx, () => {
+      ctx.beginPath();
+      STAR_ORDER.forEach((i, j) => (j ? ctx.lineTo(STAR[i]!.x, STAR[i]!.y) : ctx.moveTo(STAR[i]!.x, STAR[i]!.y)));
+    }, Palette.coral, 7, 3);
+  },
+};
+
 function dotTracer(ctx: Ctx, p: number, still: Still): void {
   const pts = STAR, order = STAR_ORDER;
   const u = easeInOut(seg(p, 0.05, 0.72)) * 5;
@@ -172,7 +183,8 @@ function dotTracer(ctx: Ctx, p: number, still: Still): void {
   const a = pts[order[k]!]!, b = pts[order[k + 1]!]!;
   const f = u - k;
   const head = { x: lerp(a.x, b.x, f), y: lerp(a.y, b.y, f) };
-  if (u > 0.001) {
+  if (u === 5 && fade === 1) still(2, tracedStar, 0);
+  else if (u > 0.001) {
     alpha(ctx, fade, () => rimmed(ctx, () => {
       ctx.beginPath();
       ctx.moveTo(pts[0]!.x, pts[0]!.y);
@@ -231,30 +243,39 @@ function cards(ctx: Ctx, bump: number): void {
 
 const restingCards: StillPart<number> = { box: [-76, -66, 152, 132], draw(ctx) { cards(ctx, 0); } };
 
+const LINK_FROM = { x: CARD_A.x + 22, y: CARD_A.y - 22 }, LINK_TO = { x: CARD_B.x - 22, y: CARD_B.y + 22 };
+
+function link(ctx: Ctx, head: { x: number; y: number }): void {
+  rimmed(ctx, () => { ctx.beginPath(); ctx.moveTo(LINK_FROM.x, LINK_FROM.y); ctx.lineTo(head.x, head.y); }, Palette.sunflower, 7, 3);
+}
+
+function check(ctx: Ctx, s: number): void {
+  ctx.save();
+  ctx.translate(44, 44);
+  ctx.scale(s, s);
+  circle(ctx, 0, 0, 17); outlined(ctx, Palette.leaf, 4);
+  ctx.beginPath(); ctx.moveTo(-8, 0); ctx.lineTo(-2, -6); ctx.lineTo(8, 6);
+  ctx.lineWidth = 5; ctx.lineCap = 'round'; ctx.lineJoin = 'round'; ctx.strokeStyle = Palette.white; ctx.stroke();
+  ctx.restore();
+}
+
+const fullLink: StillPart<number> = { box: [-26, -16, 52, 32], draw(ctx) { link(ctx, LINK_TO); } };
+const fullCheck: StillPart<number> = { box: [24, 24, 40, 40], draw(ctx) { check(ctx, 1); } };
+
 function pairLinker(ctx: Ctx, p: number, still: Still): void {
-  const A = CARD_A, B = CARD_B;
   const g = easeInOut(seg(p, 0.1, 0.5));
   const fade = 1 - seg(p, 0.85, 0.97);
   const bump = Math.sin(Math.PI * seg(p, 0.5, 0.64)) * 0.1;
-  const from = { x: A.x + 22, y: A.y - 22 }, to = { x: B.x - 22, y: B.y + 22 };
+  const from = LINK_FROM, to = LINK_TO;
   const head = { x: lerp(from.x, to.x, g), y: lerp(from.y, to.y, g) };
-  if (g > 0) alpha(ctx, fade, () => rimmed(ctx, () => { ctx.beginPath(); ctx.moveTo(from.x, from.y); ctx.lineTo(head.x, head.y); }, Palette.sunflower, 7, 3));
+  if (g === 1 && fade === 1) still(1, fullLink, 0);
+  else if (g > 0) alpha(ctx, fade, () => link(ctx, head));
   if (bump === 0) still(0, restingCards, 0);
   else cards(ctx, bump);
   if (g > 0 && g < 1) { circle(ctx, head.x, head.y, 7); outlined(ctx, Palette.white, 4); }
   const pop = seg(p, 0.5, 0.62);
-  if (pop > 0) {
-    alpha(ctx, fade, () => {
-      const s = backOut(pop);
-      ctx.save();
-      ctx.translate(44, 44);
-      ctx.scale(s, s);
-      circle(ctx, 0, 0, 17); outlined(ctx, Palette.leaf, 4);
-      ctx.beginPath(); ctx.moveTo(-8, 0); ctx.lineTo(-2, -6); ctx.lineTo(8, 6);
-      ctx.lineWidth = 5; ctx.lineCap = 'round'; ctx.lineJoin = 'round'; ctx.strokeStyle = Palette.white; ctx.stroke();
-      ctx.restore();
-    });
-  }
+  if (pop === 1 && fade === 1) still(2, fullCheck, 0);
+  else if (pop > 0) alpha(ctx, fade, () => check(ctx, backOut(pop)));
   alpha(ctx, 0.5 + 0.5 * Math.sin(TAU * p), () => sparkle(ctx, -48, -44, 9));
 }
 
@@ -328,16 +349,23 @@ const figure: StillPart<boolean> = {
   },
 };
 
+const SHIELD = { x: 0, y: GROUND + 62, r: 36 };
+
+/** The shield drawn `g` (0..1) of the way round. */
+function shield(ctx: Ctx, g: number): void {
+  rimmed(ctx, () => { ctx.beginPath(); ctx.arc(SHIELD.x, SHIELD.y, SHIELD.r, 170 * DEG, (170 - 160 * g) * DEG, true); }, '#5A6080', 5, 3);
+}
+
+const fullShield: StillPart<number> = { box: [-43, -37, 86, 86], draw(ctx) { shield(ctx, 1); } };
+
 function barrierDraw(ctx: Ctx, p: number, still: Still): void {
   still(0, figure, p > 0.56 && p < 0.95);
-  const hy = GROUND + 64;
   // the drawn shield
-  const cx = 0, cy = hy - 2, R = 36;
+  const cx = SHIELD.x, cy = SHIELD.y, R = SHIELD.r;
   const g = easeInOut(seg(p, 0.04, 0.34));
   const fade = 1 - seg(p, 0.86, 0.97);
-  if (g > 0) {
-    alpha(ctx, fade, () => rimmed(ctx, () => { ctx.beginPath(); ctx.arc(cx, cy, R, 170 * DEG, (170 - 160 * g) * DEG, true); }, '#5A6080', 5, 3));
-  }
+  if (g === 1 && fade === 1) still(1, fullShield, 0);
+  else if (g > 0) alpha(ctx, fade, () => shield(ctx, g));
   // the bee: hovers, charges, bounces off the shield, comes back
   const hover = { x: 56, y: 52 };
   const hit = { x: cx + (R + 17) * Math.cos(38 * DEG), y: cy + (R + 17) * Math.sin(38 * DEG) };
