@@ -20,10 +20,11 @@ type Ctx = RenderContext;
 interface StillPart<K> { box: readonly [x: number, y: number, w: number, h: number]; draw(ctx: Ctx, key: K): void }
 
 /**
- * Draws a still part (from a bitmap while its key holds), at the icon's own transform. `key` null: the
- * part is changing this frame and is drawn directly.
+ * Draws a part that holds still (from a bitmap while its key holds), at the icon's own transform moved
+ * by (x, y): a part that only moves is copied where it lands. `key` null: the part is changing this
+ * frame and is drawn directly.
  */
-type Still = <K extends number | boolean>(slot: number, part: StillPart<K>, key: K | null) => void;
+type Still = <K extends number | boolean>(slot: number, part: StillPart<K>, key: K | null, x?: number, y?: number) => void;
 
 // ---- small helpers ---------------------------------------------------------------------------
 
@@ -106,6 +107,14 @@ function sparkle(ctx: Ctx, x: number, y: number, r: number, fill: string = Palet
 }
 
 const fonts = new Map<number, string>();
+
+/** A sparkle of a colour at the origin; the key: its radius (up to 18). */
+const SPARKLES = new Map<string, StillPart<number>>();
+function sparklePart(fill: string): StillPart<number> {
+  let part = SPARKLES.get(fill);
+  if (!part) SPARKLES.set(fill, part = { box: [-21, -21, 42, 42], draw(ctx, r) { sparkle(ctx, 0, 0, r, fill); } });
+  return part;
+}
 
 /** Text in node space (y up): flipped once so the glyphs stand upright. */
 function text(ctx: Ctx, s: string, x: number, y: number, size: number, colour: string): void {
@@ -198,8 +207,12 @@ function dotTracer(ctx: Ctx, p: number, still: Still): void {
   if (glow > 0 && glow < 1) starDotsAt(ctx, lit, 10 * (1 + 0.25 * Math.sin(Math.PI * glow)));
   else still(1, starDots, lit);
   const lift = 14 * (seg(p, 0.72, 0.8) - seg(p, 0.9, 1));
-  pencil(ctx, head.x, head.y + lift);
+  // copied while it moves; drawn where it waits (painted once there)
+  if (u === 0 && lift === 0) pencil(ctx, head.x, head.y);
+  else still(3, pencilPart, 0, head.x, head.y + lift);
 }
+
+const pencilPart: StillPart<number> = { box: [-11, -9, 64, 80], draw(ctx) { pencil(ctx, 0, 0); } };
 
 // ---- 2: a fish linked to a cat ---------------------------------------------------------------
 
@@ -276,17 +289,19 @@ function pairLinker(ctx: Ctx, p: number, still: Still): void {
   const pop = seg(p, 0.5, 0.62);
   if (pop === 1 && fade === 1) still(2, fullCheck, 0);
   else if (pop > 0) alpha(ctx, fade, () => check(ctx, backOut(pop)));
-  alpha(ctx, 0.5 + 0.5 * Math.sin(TAU * p), () => sparkle(ctx, -48, -44, 9));
+  alpha(ctx, 0.5 + 0.5 * Math.sin(TAU * p), () => still(3, sparklePart(Palette.sunflower), 9, -48, -44));
 }
 
 // ---- 3: a wobbling question mark -------------------------------------------------------------
 
-function trickQuiz(ctx: Ctx, p: number, _still: Still): void {
+const QUIZ_SPARKLES = [[-52, 42, 10, 0], [54, 30, 8, 0.33], [44, -50, 9, 0.66]] as const;
+
+function trickQuiz(ctx: Ctx, p: number, still: Still): void {
   const w = Math.sin(TAU * p);
   const bob = Math.abs(Math.sin(TAU * p)) * 7;
-  for (const [x, y, r, off] of [[-52, 42, 10, 0], [54, 30, 8, 0.33], [44, -50, 9, 0.66]] as const) {
-    alpha(ctx, 0.35 + 0.65 * (0.5 + 0.5 * Math.sin(TAU * (p * 2 + off))), () => sparkle(ctx, x, y, r, off === 0.33 ? Palette.coral : Palette.sunflower));
-  }
+  QUIZ_SPARKLES.forEach(([x, y, r, off], i) => {
+    alpha(ctx, 0.35 + 0.65 * (0.5 + 0.5 * Math.sin(TAU * (p * 2 + off))), () => still(i, sparklePart(off === 0.33 ? Palette.coral : Palette.sunflower), r, x, y));
+  });
   ctx.beginPath(); ctx.ellipse(0, -66, 26 - bob, 6, 0, 0, TAU); ctx.fillStyle = '#2D304726'; ctx.fill();
   ctx.save();
   ctx.translate(0, -10 + bob);
@@ -307,7 +322,8 @@ function trickQuiz(ctx: Ctx, p: number, _still: Still): void {
 
 // ---- 4: a stick figure under a drawn shield, a bee bouncing off it ------------------------------
 
-function bee(ctx: Ctx, x: number, y: number, flap: number, spin: number): void {
+/** The bee at (x, y), turned by `spin`, its wings `flap` (0..1) open; its body is copied while it does not turn. */
+function bee(ctx: Ctx, still: Still, x: number, y: number, flap: number, spin: number): void {
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(spin);
@@ -315,6 +331,14 @@ function bee(ctx: Ctx, x: number, y: number, flap: number, spin: number): void {
     ctx.beginPath(); ctx.ellipse(s * 4, 11, 6, 9 * (0.6 + 0.4 * flap), s * 0.3, 0, TAU);
     ctx.fillStyle = '#FFFFFFE6'; ctx.fill(); ctx.lineWidth = 3; ctx.strokeStyle = INK; ctx.stroke();
   }
+  if (spin !== 0) beeBody(ctx);
+  ctx.restore();
+  if (spin === 0) still(2, beeBodyPart, 0, x, y);
+}
+
+const beeBodyPart: StillPart<number> = { box: [-19, -14, 40, 28], draw(ctx) { beeBody(ctx); } };
+
+function beeBody(ctx: Ctx): void {
   polygon(ctx, [[12, 2], [12, -2], [19, 0]]); ctx.fillStyle = INK; ctx.fill();
   ctx.beginPath(); ctx.ellipse(0, 0, 14, 10, 0, 0, TAU); ctx.fillStyle = Palette.sunflower; ctx.fill();
   ctx.save();
@@ -323,7 +347,6 @@ function bee(ctx: Ctx, x: number, y: number, flap: number, spin: number): void {
   ctx.restore();
   ctx.beginPath(); ctx.ellipse(0, 0, 14, 10, 0, 0, TAU); ctx.lineWidth = 3.5; ctx.strokeStyle = INK; ctx.stroke();
   circle(ctx, -8, 2, 2.4); ctx.fillStyle = INK; ctx.fill();
-  ctx.restore();
 }
 
 const GROUND = -56;
@@ -382,7 +405,7 @@ function barrierDraw(ctx: Ctx, p: number, still: Still): void {
   if (bang > 0 && bang < 1) {
     alpha(ctx, 1 - bang, () => sparkle(ctx, cx + R * Math.cos(38 * DEG), cy + R * Math.sin(38 * DEG), 8 + 10 * bang, Palette.white));
   }
-  bee(ctx, bx, by, 0.5 + 0.5 * Math.sin(TAU * p * 14), spin);
+  bee(ctx, still, bx, by, 0.5 + 0.5 * Math.sin(TAU * p * 14), spin);
 }
 
 // ---- 5: a piece hops onto the skewer of its colour -------------------------------------------
@@ -426,6 +449,8 @@ function sortedBalls(ctx: Ctx, party: number): void {
 
 const restingBalls: StillPart<number> = { box: [12, -62, 40, 68], draw(ctx) { sortedBalls(ctx, 0); } };
 
+const ballPart: StillPart<number> = { box: [-17, -17, 34, 34], draw(ctx) { ball(ctx, 0, 0); } };
+
 function skewerSort(ctx: Ctx, p: number, still: Still): void {
   const L = SK_L, Rx = SK_R, slot = skSlot;
   still(0, skewers, 0);
@@ -441,9 +466,11 @@ function skewerSort(ctx: Ctx, p: number, still: Still): void {
   else { x = Rx; y = lerp(up, slot(2), easeInOut((k - 0.7) / 0.3)); }
   const swap = seg(p, 0.86, 0.98);
   const landed = p >= 0.56;
-  alpha(ctx, 1 - swap, () => ball(ctx, x, y + (landed ? party * 8 : 0), 1 + (landed ? party * 0.06 : 0), 1 - (landed ? party * 0.06 : 0)));
+  // Copied while it hops; drawn where it rests (painted once there) and while it squashes.
+  if (k > 0 && !(landed && party > 0)) alpha(ctx, 1 - swap, () => still(2, ballPart, 0, x, y));
+  else alpha(ctx, 1 - swap, () => ball(ctx, x, y + (landed ? party * 8 : 0), 1 + (landed ? party * 0.06 : 0), 1 - (landed ? party * 0.06 : 0)));
   alpha(ctx, swap, () => ball(ctx, L, slot(2)));
-  if (party > 0) alpha(ctx, party, () => sparkle(ctx, Rx + 26, 44, 10));
+  if (party > 0) alpha(ctx, party, () => still(3, sparklePart(Palette.sunflower), 10, Rx + 26, 44));
 }
 
 // ---- 6: a cake slice on a kitchen scale --------------------------------------------------------
@@ -482,6 +509,8 @@ function plate(ctx: Ctx, dip: number): void {
   roundRect(ctx, -58, plateY - 4, 116, 11, 5.5); outlined(ctx, Palette.white, 4);
 }
 
+const cakePart: StillPart<number> = { box: [-38, -9, 76, 62], draw(ctx) { cake(ctx, 0, 0); } };
+
 function scaleShop(ctx: Ctx, p: number, still: Still): void {
   const land = 0.34;
   const fall = easeIn(seg(p, 0.08, land));
@@ -496,7 +525,9 @@ function scaleShop(ctx: Ctx, p: number, still: Still): void {
   // the slice: falls, sits, lifts away
   if (p >= 0.08 && lifted < 1) {
     const y = p < land ? lerp(78, plateY + 7, fall) : plateY + 7 + 26 * easeIn(lifted);
-    alpha(ctx, 1 - lifted, () => cake(ctx, 2, y));
+    // copied while it moves; drawn where it sits still (painted once there)
+    if (on && k === 1) cake(ctx, 2, y);
+    else alpha(ctx, 1 - lifted, () => still(2, cakePart, 0, 2, y));
   }
   if (on && k < 1) alpha(ctx, 1 - k, () => { sparkle(ctx, -46, 8, 7 + 4 * k); sparkle(ctx, 48, 16, 6 + 4 * k, Palette.coral); });
 }
@@ -635,16 +666,26 @@ export class GameIcon extends Component {
     }
   }
 
-  private readonly still: Still = (slot, part, key) => {
+  private readonly still: Still = (slot, part, key, x = 0, y = 0) => {
     const held = key !== null && this.lastKeys[slot] === key;
     this.lastKeys[slot] = key;
-    const ctx = this.cur!;
-    if (!held || !renderInfo.caching) { part.draw(ctx, key as never); return; }
-    const cache = this.caches[slot] ??= new PaintCache();
-    const [x, y, w, h] = part.box;
-    this.part = part as StillPart<never>; this.partKey = key;
-    cache.draw(ctx, key, x, y, w, h, this.paintPart);
-    this.part = null;
+    const ctx = this.cur!, m = renderInfo.matrix, e = m.e, f = m.f;
+    if (x !== 0 || y !== 0) {
+      m.e = m.a * x + m.c * y + e; m.f = m.b * x + m.d * y + f;
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    }
+    if (!held || !renderInfo.caching) part.draw(ctx, key as never);
+    else {
+      const cache = this.caches[slot] ??= new PaintCache();
+      const [bx, by, bw, bh] = part.box;
+      this.part = part as StillPart<never>; this.partKey = key;
+      cache.draw(ctx, key, bx, by, bw, bh, this.paintPart);
+      this.part = null;
+    }
+    if (x !== 0 || y !== 0) {
+      m.e = e; m.f = f;
+      ctx.setTransform(m.a, m.b, m.c, m.d, e, f);
+    }
   };
 }
 
