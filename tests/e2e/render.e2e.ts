@@ -175,7 +175,7 @@ describe('the game picker icons', () => {
       await grab(page, '__direct');
       await page.evaluate(() => (window as unknown as { puzzlegrove: Handle }).puzzlegrove.setRenderCaching(true));
       found[`phase ${phase}`] = await differing(page, 64, region);
-      if (phase === 0.6) await screenshot(page, 'render-game-picker-icons');
+      if (phase === 0.36) await screenshot(page, 'render-game-picker-icons');
     }
     for (const [where, share] of Object.entries(found)) expect(share, where).toBeLessThan(0.01);
     assertNoErrors(page);
