@@ -84,6 +84,8 @@ export class online extends Component {
   private countDown: Node | null = null;
   private gift2: Node | null = null;
   private wiggling = false;
+  /** what the widget last showed: the seconds left, or -1 due, -2 all claimed (NaN: nothing yet) */
+  private shown = NaN;
 
   override onLoad(): void {
     this.countDown = this.node.getChildByName('countDown');
@@ -98,12 +100,16 @@ export class online extends Component {
 
   private show(): void {
     const timer = G.OnlieScript;
-    if (timer?.isFinish) { this.node.active = false; return; }
+    if (timer?.isFinish) { this.node.active = false; this.shown = -2; return; }
     const due = timer?.runningStage?.isGet === true;
+    // Before the timer's first stage starts, show the time that stage will count from.
+    const left = timer && timer.nowIndex > 0 ? timer.nowTime : (timer?.OnlieConfig[0]?.time ?? defaultOnlineStages()[0]!.time);
+    // It changes once a second at most: the frames between need nothing done.
+    const now = due ? -1 : left;
+    if (now === this.shown) return;
+    this.shown = now;
     if (this.countDown) {
       this.countDown.active = !due;
-      // Before the timer's first stage starts, show the time that stage will count from.
-      const left = timer && timer.nowIndex > 0 ? timer.nowTime : (timer?.OnlieConfig[0]?.time ?? defaultOnlineStages()[0]!.time);
       const l = labelOf(this.countDown);
       if (l && !due) l.string = clockText(left);
     }

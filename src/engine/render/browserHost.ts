@@ -107,10 +107,17 @@ function domLayers(screen: HTMLCanvasElement, dpr: () => number, restored: () =>
       // shows each finished frame as a bitmap, unless it is painted nearly every frame anyway.
       const shown = !busy && typeof OffscreenCanvas === 'function' ? canvas.getContext('bitmaprenderer') : null;
       const paper: HTMLCanvasElement | OffscreenCanvas = shown ? new OffscreenCanvas(1, 1) : canvas;
-      let px = 0, py = 0, display = '', shownAs = '', alpha = 1;
-      // Called for every layer every frame: the style is touched only when what it shows changed.
-      const set = (t: string) => { if (t !== shownAs) { shownAs = t; ms.transform = t; } };
-      const move = () => set(`translate(${px / dpr()}px, ${py / dpr()}px)`);
+      let display = '', alpha = 1;
+      // Called for every layer every frame: the style is touched, and its text made, only when what it
+      // shows changed (kind 1 a place, 2 a matrix; the pixel ratio is part of it).
+      const shown6 = [NaN, NaN, NaN, NaN, NaN, NaN];
+      let shownKind = 0, shownDpr = NaN;
+      const same = (kind: number, k: number, a: number, b: number, c: number, d: number, e: number, f: number) => {
+        const v = shown6;
+        if (kind === shownKind && k === shownDpr && a === v[0] && b === v[1] && c === v[2] && d === v[3] && e === v[4] && f === v[5]) return true;
+        shownKind = kind; shownDpr = k; v[0] = a; v[1] = b; v[2] = c; v[3] = d; v[4] = e; v[5] = f;
+        return false;
+      };
       // A lost canvas comes back blank: paint it again.
       canvas.addEventListener('contextrestored', restored);
       if (paper !== canvas) paper.addEventListener('contextrestored', restored);
@@ -135,10 +142,13 @@ function domLayers(screen: HTMLCanvasElement, dpr: () => number, restored: () =>
           }
           shown.transferFromImageBitmap(frame);
         },
-        place(x, y) { px = x; py = y; move(); },
+        place(x, y) {
+          const k = dpr();
+          if (!same(1, k, x, y, 0, 0, 0, 0)) ms.transform = `translate(${x / k}px, ${y / k}px)`;
+        },
         transform(a, b, c, d, e, f) {
           const k = dpr();
-          set(`matrix(${a}, ${b}, ${c}, ${d}, ${e / k}, ${f / k})`);
+          if (!same(2, k, a, b, c, d, e, f)) ms.transform = `matrix(${a}, ${b}, ${c}, ${d}, ${e / k}, ${f / k})`;
         },
         fade(o) {
           const v = Math.round(o * 1000) / 1000;
