@@ -289,6 +289,22 @@ describe('whole layers', () => {
     expect(showing().map((s) => s.drawn.join(' ')), 'the change is drawn').toEqual(['dot']);
   });
 
+  it('paints a piece growing in from below its own size once, at its own size, and again only past it', () => {
+    const { surfaces, frame } = setup([
+      probe('bg'),
+      { name: 'spark', x: 100, y: 200, width: 40, height: 40, scale: 0.35, components: [layer('transform')], children: [probe('dot', { width: 20, height: 20 })] },
+    ]);
+    const spark = director.find('Canvas/spark')!;
+    let paints = 0;
+    for (let i = 0; i <= 24; i++) {
+      spark.scale = 0.35 + (1.1 - 0.35) * (i / 24);
+      frame();
+      paints += surfaces.some((s) => s.drawn.includes('dot')) ? 1 : 0;
+    }
+    // once at its own size, then once past it (with room to grow on)
+    expect(paints).toBe(2);
+  });
+
   it('draws lifted layers above the rest of their scope, which stays on one canvas, and what follows the scope above them', () => {
     const tile = (k: number): NodeData => ({
       name: `tile${k}`, x: k * 200, children: [

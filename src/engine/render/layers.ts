@@ -620,7 +620,11 @@ export class LayeredRenderer implements Renderer {
       if (isEmpty(bounds)) { this.hide(p); return; }
       // Only growing, and fast (a sparkle popping in): with room to grow, so that it is painted a few
       // times on the way rather than in every frame. Painted anyway, it needs none.
-      if (grown) p.scale = !changed && p.scale > 0 && size > p.scale * 1.03 ? size * 1.25 : size;
+      // Shown below its own size (popping or twinkling in), it is painted at that size at once, and
+      // grows into it without being painted on the way.
+      const own = Math.max(Math.abs(root.scaleX), Math.abs(root.scaleY));
+      const natural = own > 1e-6 && own < 1 ? size / own : size;
+      if (grown) p.scale = Math.max(natural, !changed && p.scale > 0 && size > p.scale * 1.03 ? size * 1.25 : size);
       let s = p.scale;
       const bw = bounds.x1 - bounds.x0, bh = bounds.y1 - bounds.y0;
       if (bw * bh * s * s > MAX_LAYER_PIXELS) s = Math.sqrt(MAX_LAYER_PIXELS / (bw * bh));
