@@ -16,8 +16,11 @@ const DEG = Math.PI / 180;
 
 type Ctx = RenderContext;
 
-/** A part of an icon that holds still: its bounds in the 160 box, and how it is drawn for a key. */
-interface StillPart<K> { box: readonly [x: number, y: number, w: number, h: number]; draw(ctx: Ctx, key: K): void }
+/**
+ * A part of an icon that holds still: its bounds in the 160 box, and how it is drawn for a key.
+ * `eager`: made a bitmap for each new key at once, as drawing it directly costs more (text).
+ */
+interface StillPart<K> { box: readonly [x: number, y: number, w: number, h: number]; draw(ctx: Ctx, key: K): void; eager?: boolean }
 
 /**
  * Draws a part that holds still (from a bitmap while its key holds), at the icon's own transform moved
@@ -116,17 +119,20 @@ function sparklePart(fill: string): StillPart<number> {
   return part;
 }
 
-/** Text in node space (y up): flipped once so the glyphs stand upright. */
+/**
+ * Text in node space (y up): flipped once so the glyphs stand upright. The font is set outside the
+ * saved state: a canvas that draws text again keeps it, and the same font set again is not parsed again.
+ */
 function text(ctx: Ctx, s: string, x: number, y: number, size: number, colour: string): void {
   let font = fonts.get(size);
   if (font === undefined) fonts.set(size, font = `bold ${size}px ${DEFAULT_FONT_FAMILY}`);
-  ctx.save();
-  ctx.translate(x, y);
-  ctx.scale(1, -1);
   ctx.font = font;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = colour;
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(1, -1);
   ctx.fillText(s, 0, 0);
   ctx.restore();
 }
@@ -487,14 +493,20 @@ function cake(ctx: Ctx, x: number, y: number): void {
   ctx.restore();
 }
 
-/** The scale's base and display; the key: the grams shown. */
+/** The scale's base and display. */
 const scaleBase: StillPart<number> = {
   box: [-60, -74, 120, 46],
-  draw(ctx, grams) {
+  draw(ctx) {
     polygon(ctx, [[-54, -70], [54, -70], [42, -32], [-42, -32]]); outlined(ctx, Palette.sky, 5);
     roundRect(ctx, -28, -62, 56, 22, 6); ctx.fillStyle = INK; ctx.fill();
-    text(ctx, `${grams}g`, 0, -51, 15, '#8CF29C');
   },
+};
+
+/** The grams on the display, counting up as the slice lands: a bitmap of its own canvas, whose font stays set. */
+const gramsShown: StillPart<number> = {
+  box: [-30, -63, 60, 24],
+  eager: true,
+  draw(ctx, grams) { text(ctx, `${grams}g`, 0, -51, 15, '#8CF29C'); },
 };
 
 /** The column and the plate; the key: how far the plate dips. */
@@ -520,7 +532,8 @@ function scaleShop(ctx: Ctx, p: number, still: Still): void {
   const dip = on ? 3 + 7 * Math.sin(k * Math.PI * 2.5) * (1 - k) : 3 * (1 - lifted) * (p >= land ? 1 : 0);
   const plateY = -22 - dip;
   const grams = on ? Math.round(250 * Math.min(1, k * 1.6)) : 0;
-  still(0, scaleBase, grams);
+  still(0, scaleBase, 0);
+  still(3, gramsShown, grams);
   still(1, scalePlate, dip);
   // the slice: falls, sits, lifts away
   if (p >= 0.08 && lifted < 1) {
@@ -667,7 +680,7 @@ export class GameIcon extends Component {
   }
 
   private readonly still: Still = (slot, part, key, x = 0, y = 0) => {
-    const held = key !== null && this.lastKeys[slot] === key;
+    const held = key !== null && (this.lastKeys[slot] === key || part.eager === true);
     this.lastKeys[slot] = key;
     const ctx = this.cur!, m = renderInfo.matrix, e = m.e, f = m.f;
     if (x !== 0 || y !== 0) {
