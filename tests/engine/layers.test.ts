@@ -216,9 +216,12 @@ describe('layer canvases', () => {
       probe('blinker'),
     ]);
     frame();
-    const blinker = director.find('Canvas/blinker')!;
+    let blinker = director.find('Canvas/blinker')!;
     const shown = () => surfaces.filter((s) => s.visible && s.drawn.includes('blinker'));
-    for (let i = 0; i < 30; i++) { blinker.opacity = i % 2 ? 255 : 200; frame(); }
+    const blink = (frames: number) => { for (let i = 0; i < frames; i++) { blinker.opacity = i % 2 ? 255 : 200; frame(); } };
+    blink(20);
+    expect(shown().map((s) => s.busy), 'painted in the frames a scene settles in (its pictures arriving): bitmaps still').toEqual([false]);
+    blink(20);
     expect(shown().map((s) => s.busy), 'painted every frame: on the page').toEqual([true]);
     blinker.opacity = 255;
     for (let i = 0; i < 120; i++) frame();
@@ -227,6 +230,15 @@ describe('layer canvases', () => {
     blinker.x += 3;
     frame();
     expect(runs[0]!.drawn, 'painted whole when it came back, then only what changes').toEqual(['blinker']);
+    // A new scene settles afresh: what the last one painted often says nothing of it.
+    blink(40);
+    expect(shown().map((s) => s.busy)).toEqual([true]);
+    startScene({ name: 'next', children: [{ name: 'Canvas', x: 360, y: 640, width: 720, height: 1280, children: [
+      probe('bg'), { name: 'strip', width: 720, height: 600, components: [layer('vertical')], children: [probe('s1')] }, probe('blinker'),
+    ] }] });
+    blinker = director.find('Canvas/blinker')!;
+    blink(20);
+    expect(shown().map((s) => s.busy), 'the next scene starts on bitmaps').toEqual([false]);
   });
 });
 
@@ -279,7 +291,7 @@ describe('whole layers', () => {
     // whole there, and back to bitmaps once it rests.
     const dot = director.find('Canvas/spark/dot')!;
     const showing = () => surfaces.filter((s) => s.visible && s.matrix);
-    for (let i = 0; i < 30; i++) { dot.x += i % 2 ? 1 : -1; frame(); }
+    for (let i = 0; i < 40; i++) { dot.x += i % 2 ? 1 : -1; frame(); }
     expect(showing().map((s) => [s.busy, s.drawn.join(' ')]), 'painted every frame: on the page').toEqual([[true, 'dot']]);
     expect(showing()[0]!.matrix![0], 'at the largest size the bitmaps showed it').toBeCloseTo(0.4, 5);
     for (let i = 0; i < 120; i++) frame();

@@ -81,6 +81,12 @@ export const MAX_LAYER_PIXELS = 4_000_000;
 /** Drawings beyond a moving layer's canvas drawn ahead in a frame where it only moved (see warm). */
 const WARM_PER_FRAME = 2;
 
+/**
+ * A scene's first frames paint as its pictures and fonts arrive: paints then say nothing of how
+ * often it changes later, and count for no canvas's heat.
+ */
+const SETTLE_FRAMES = 30;
+
 /** Each frame a canvas's paint heat keeps this share of itself and gains the rest when it was painted. */
 const HEAT_DECAY = 0.95;
 
@@ -168,8 +174,10 @@ export class LayeredRenderer implements Renderer {
   private painters: Painter[] = [];
   /** layers that hold still and change often (an animation): canvases of their own kind, by the same index */
   private busy: Painter[] = [];
-  /** per canvas of the stack: how often it was painted lately (0 never .. 1 every frame) */
+  /** per canvas of the stack: how often it was painted lately (0 never .. 1 every frame), in this scene */
   private paintHeat: number[] = [];
+  private scene: Node | null = null;
+  private sceneFrames = 0;
   private roots: Node[] = [];
   private rootAlpha: number[] = [];
   /** per layer root: a whole layer nested last in it, which its canvas leaves out */
@@ -231,6 +239,8 @@ export class LayeredRenderer implements Renderer {
   }
 
   render(scene: Node): void {
+    if (scene !== this.scene) { this.scene = scene; this.paintHeat.length = 0; this.sceneFrames = 0; }
+    this.sceneFrames++;
     this.segs.clear(); this.roots.length = 0; this.rootAlpha.length = 0; this.drawsIn.length = 0; this.cur = 0;
     this.scope = null; this.lifted.length = 0; this.liftedAlpha.length = 0; this.skips.length = 0;
     if (this.host && this.layered && RenderLayer.live.size > 0) this.scan(scene, 1);
@@ -401,6 +411,7 @@ export class LayeredRenderer implements Renderer {
   }
 
   private heat(k: number, painted: boolean): void {
+    if (this.sceneFrames <= SETTLE_FRAMES) return;
     this.paintHeat[k] = (this.paintHeat[k] ?? 0) * HEAT_DECAY + (painted ? 1 - HEAT_DECAY : 0);
   }
 
@@ -618,13 +629,13 @@ export class LayeredRenderer implements Renderer {
       const bounds: WorldBox = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
       this.localBounds(root, this.rel.copyFrom(Mat23.identity()), bounds, p.skip);
       if (isEmpty(bounds)) { this.hide(p); return; }
-      // Only growing, and fast (a sparkle popping in): with room to grow, so that it is painted a few
-      // times on the way rather than in every frame. Painted anyway, it needs none.
       // Shown below its own size (popping or twinkling in), it is painted at that size at once, and
-      // grows into it without being painted on the way.
+      // grows into it without being painted on the way. Growing past it (a hop's squash), it is given
+      // room, more when fast, so that it is painted a few times on the way rather than in every frame.
+      // Painted anyway, it needs none.
       const own = Math.max(Math.abs(root.scaleX), Math.abs(root.scaleY));
       const natural = own > 1e-6 && own < 1 ? size / own : size;
-      if (grown) p.scale = Math.max(natural, !changed && p.scale > 0 && size > p.scale * 1.03 ? size * 1.25 : size);
+      if (grown) p.scale = Math.max(natural, !changed && p.scale > 0 ? size * (size > p.scale * 1.03 ? 1.25 : 1.05) : size);
       let s = p.scale;
       const bw = bounds.x1 - bounds.x0, bh = bounds.y1 - bounds.y0;
       if (bw * bh * s * s > MAX_LAYER_PIXELS) s = Math.sqrt(MAX_LAYER_PIXELS / (bw * bh));
