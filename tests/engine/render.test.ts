@@ -351,6 +351,77 @@ describe('CanvasRenderer', () => {
     expect(drawn).toContain('spinner');
   });
 
+  it('spares the walk of a frame in which nothing changed, and paints each kind of change made after such frames', () => {
+    class Shaded extends Component {
+      static override componentName = 'ShadedProbe';
+      shade = 0;
+      /** moves its drawing by a field of its own: a culled drawing can come into view without its node changing */
+      shift = 0;
+      render(_ctx: RenderContext, node: Node): void { drawn.push(node.name); }
+      getRenderBounds() { const r = this.node.getContentRect(); r.x += this.shift; return r; }
+    }
+    class Versioned extends Component {
+      static override componentName = 'VersionedProbe';
+      points: number[] = [];
+      renderVersion(): number { return this.points.length; }
+      render(_ctx: RenderContext, node: Node): void { drawn.push(node.name); }
+    }
+    registerComponents(Shaded, Versioned);
+    const shaded = (name: string, x: number, extra: Partial<NodeData> = {}): NodeData =>
+      ({ name, x, width: 40, height: 40, components: [{ type: 'ShadedProbe' }], ...extra });
+    const { r } = render([
+      shaded('a', -200), shaded('b', 0, { children: [shaded('kid', 60)] }), shaded('off', 2000),
+      { name: 'v', y: 300, width: 40, height: 40, components: [{ type: 'VersionedProbe' }] },
+      { name: 'sv', y: -300, width: 200, height: 200, components: [{ type: 'ScrollView', props: { clipContent: true } }], children: [shaded('wide', 0, { width: 600 })] },
+    ]);
+    const at = (p: string) => director.find(`Canvas/${p}`)!;
+    const probeOf = (p: string) => at(p).getComponent('ShadedProbe') as unknown as Shaded;
+    const frame = () => { drawn.length = 0; director.tick(1 / 60); r.render(director.getScene()); return r.stats.painted; };
+    const changes: Array<[string, () => void]> = [
+      ['moved', () => { at('a').x += 1; }],
+      ['turned', () => { at('a').angle = 10; }],
+      ['scaled', () => { at('a').scale = 1.5; }],
+      ['skewed', () => { at('a').skewX = 5; }],
+      ['anchored', () => { at('a').setAnchorPoint(0, 0); }],
+      ['resized', () => { at('a').width = 50; }],
+      ['a parent moved', () => { at('b').y += 3; }],
+      ['a parent faded', () => { at('b').opacity = 100; }],
+      ['recoloured in place', () => { at('b/kid').color.g = 7; }],
+      ['given a new colour', () => { at('b/kid').color = at('a').color.clone(); }],
+      ['hidden', () => { at('b/kid').active = false; }],
+      ['shown', () => { at('b/kid').active = true; }],
+      ['a child added', () => { at('b/kid').addChild(director.instantiate(at('a'))); }],
+      ['a child removed', () => { at('b/kid').children[0]!.removeFromParent(); }],
+      ['siblings reordered', () => { at('a').setSiblingIndex(2); }],
+      ['z-order', () => { at('a').zIndex = -1; }],
+      ['a component added', () => { at('v').addComponent(Shaded); }],
+      ['a component disabled', () => { probeOf('a').enabled = false; }],
+      ['a component enabled', () => { probeOf('a').enabled = true; }],
+      ['a plain field', () => { probeOf('b').shade = 2; }],
+      ['a render version', () => { (at('v').getComponent('VersionedProbe') as unknown as Versioned).points.push(1); }],
+      ['a culled drawing brought into view by its own field', () => { probeOf('off').shift = -2000; }],
+      ['a clip turned off', () => { (at('sv').getComponent('ScrollView') as unknown as { clipContent: boolean }).clipContent = false; }],
+      ['a clip turned on', () => { (at('sv').getComponent('ScrollView') as unknown as { clipContent: boolean }).clipContent = true; }],
+      ['destroyed', () => { at('a').destroy(); }],
+    ];
+    frame();
+    for (const [what, change] of changes) {
+      // two frames without change: the second is spared its walk
+      frame();
+      const spared = r.stillFrames;
+      expect(frame(), `before "${what}"`).toBe(false);
+      expect(r.stillFrames, `before "${what}"`).toBe(spared + 1);
+      change();
+      expect(frame(), what).toBe(true);
+    }
+    // a canvas resized or disturbed is walked and painted again
+    frame(); frame();
+    r.resize(720, 1000, 1);
+    expect(frame(), 'resized canvas').toBe(true);
+    frame(); r.invalidate();
+    expect(frame(), 'invalidated').toBe(true);
+  });
+
   it('paints again only where drawings changed, appeared, went or changed places, and the drawings there, in order', () => {
     class Boxed extends Component {
       static override componentName = 'BoxedProbe';

@@ -19,6 +19,14 @@ export const EventType = {
   ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
 } as const;
 
+/**
+ * Counts changes to the tree that can change what is drawn: transforms, sizes, anchors, opacity,
+ * activity, parents, sibling order and components coming or going. A renderer that saw the same count
+ * last frame need not walk the tree again, only compare what nodes cannot see (colours, components'
+ * own state). Colours are mutable objects and are not counted.
+ */
+export const drawRevision = { value: 0 };
+
 const TOUCH_TYPES: ReadonlySet<string> = new Set([
   EventType.TOUCH_START, EventType.TOUCH_MOVE, EventType.TOUCH_END, EventType.TOUCH_CANCEL,
 ]);
@@ -55,7 +63,7 @@ export class Node extends EventTarget {
   private _anchorX = 0.5; private _anchorY = 0.5;
   private _width = 0; private _height = 0;
   private _zIndex = 0;
-  opacity = 255;
+  private _opacity = 255;
   color: Color = new Color();
 
   private _localMat = new Mat23();
@@ -92,6 +100,7 @@ export class Node extends EventTarget {
     if (name !== undefined) child.name = name;
     child._parent = this;
     this._children.push(child);
+    drawRevision.value++;
     child._invalidateWorld();
     if (this.hasEventListener(EventType.CHILD_ADDED)) this.emit(EventType.CHILD_ADDED, child);
     child._refreshActive();
@@ -127,6 +136,7 @@ export class Node extends EventTarget {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
+    drawRevision.value++;
     this._invalidateWorld();
   }
 
@@ -141,6 +151,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    drawRevision.value++;
     if (p.hasEventListener(EventType.CHILD_REORDER)) p.emit(EventType.CHILD_REORDER, this);
   }
 
@@ -196,6 +207,7 @@ export class Node extends EventTarget {
     const should = this._active && !this._destroyed &&
       (this._isSceneRoot || (!!this._parent && this._parent._activeInHierarchy));
     if (should === this._activeInHierarchy) return;
+    drawRevision.value++;
     const changed: Node[] = [];
     const collect = (n: Node) => {
       const s = n._active && !n._destroyed && (n._isSceneRoot || (!!n._parent && n._parent._activeInHierarchy));
@@ -228,6 +240,7 @@ export class Node extends EventTarget {
   private _enableComponent(c: Component): void {
     if (c._enabledInHierarchy || c._destroyed) return;
     c._enabledInHierarchy = true;
+    drawRevision.value++;
     if (hasDirector()) director()._registerComponent(c);
     safeCall(c, 'onEnable');
   }
@@ -235,6 +248,7 @@ export class Node extends EventTarget {
   private _disableComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    drawRevision.value++;
     if (hasDirector()) director()._unregisterComponent(c);
     safeCall(c, 'onDisable');
   }
@@ -267,6 +281,7 @@ export class Node extends EventTarget {
     }
     c.node = this;
     this._components.push(c);
+    drawRevision.value++;
     if (this._activeInHierarchy) this._componentEnabledChanged(c);
     return c;
   }
@@ -303,6 +318,7 @@ export class Node extends EventTarget {
     if (hasDirector()) director().scheduler.unscheduleAllForTarget(comp);
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
+    drawRevision.value++;
   }
 
   // ---- destruction ----------------------------------------------------------------------------
@@ -393,6 +409,7 @@ export class Node extends EventTarget {
   setAnchorPoint(ax: number, ay: number): void {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax; this._anchorY = ay;
+    drawRevision.value++;
     if (this.hasEventListener(EventType.ANCHOR_CHANGED)) this.emit(EventType.ANCHOR_CHANGED);
   }
 
@@ -403,14 +420,24 @@ export class Node extends EventTarget {
   setContentSize(w: number, h: number): void {
     if (w === this._width && h === this._height) return;
     this._width = w; this._height = h;
+    drawRevision.value++;
     if (this.hasEventListener(EventType.SIZE_CHANGED)) this.emit(EventType.SIZE_CHANGED);
   }
   getContentSize(): { width: number; height: number } { return { width: this._width, height: this._height }; }
+
+  /** 0 (transparent) to 255 (opaque); multiplies down the subtree. */
+  get opacity(): number { return this._opacity; }
+  set opacity(v: number) {
+    if (v === this._opacity) return;
+    this._opacity = v;
+    drawRevision.value++;
+  }
 
   get zIndex(): number { return this._zIndex; }
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
+    drawRevision.value++;
     if (this._parent?.hasEventListener(EventType.CHILD_REORDER)) this._parent.emit(EventType.CHILD_REORDER, this);
   }
 
@@ -421,6 +448,7 @@ export class Node extends EventTarget {
 
   private _markDirty(): void {
     this._localDirty = true;
+    drawRevision.value++;
     this._invalidateWorld();
   }
 

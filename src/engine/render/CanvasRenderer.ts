@@ -1,8 +1,8 @@
 import type { Component } from '../core/Component';
 import { drawOrder } from '../core/Input';
 import { Mat23, type Rect } from '../core/math';
-import type { Node } from '../core/Node';
-import { isClipper, isRenderable, renderInfo, type Renderable, type RenderContext, type ScratchCanvas } from './RenderContext';
+import { drawRevision, type Node } from '../core/Node';
+import { isClipper, isRenderable, renderInfo, type Clipper, type Renderable, type RenderContext, type ScratchCanvas } from './RenderContext';
 import type { ScreenInsets } from '../core/screen';
 import { computeViewport, rootMatrix, type Viewport } from './viewport';
 import { DirtyRegion } from './DirtyRegion';
@@ -100,6 +100,11 @@ const UNBOUNDED_MARGIN = 48;
 const FULL_PAINT_SHARE = 0.6;
 
 const DRAW = 0, CLIP = 1, UNCLIP = 2;
+/** What a still frame compares for a component the last walk met: a drawing or clip (its entry), a clipper that did not clip, a culled drawing. */
+const W_ENTRY = 0, W_CLIP = 1, W_NOCLIP = 2, W_CULLED = 3;
+/** Where a node's colour starts in an entry's values (after the matrix and alpha). */
+const COLOR_AT = 7;
+const NO_VALUES: unknown[] = [];
 /** Values noted per drawing for its node (transform, opacity, colour, box); the component's own follow. */
 const NODE_VALUES = 15;
 
@@ -170,6 +175,26 @@ export class CanvasRenderer implements Renderer {
   private someParts = false;
   /** some drawing changed, came or went in the last walk */
   private touched = false;
+  /**
+   * The components the last walk met and what they were drawn from: while no node changed (see
+   * drawRevision) and the pass is set up as then, comparing these is all a frame needs.
+   */
+  private wKind: number[] = [];
+  private wComp: Array<Component | null> = [];
+  private wNode: Array<Node | null> = [];
+  private wVals: unknown[][] = [];
+  private wAt: number[] = [];
+  private wCount = 0;
+  /** values of culled drawings, by their place in the walk */
+  private culledVals: unknown[][] = [];
+  private culledCount = 0;
+  /** the node revision and the set-up (canvas, origin, pass) the last walk saw */
+  private seenRevision = -1;
+  private readonly setup: unknown[] = [];
+  /** the last walk's changes were painted (or there were none): its entries match the canvas */
+  private settled = false;
+  /** frames whose walk was spared (figures and tests) */
+  stillFrames = 0;
 
   constructor(readonly canvas: CanvasSurface, opts: CanvasRendererOptions = {}) {
     // Every frame covers the whole canvas (a clear or an opaque background): an opaque canvas spares
@@ -227,6 +252,14 @@ export class CanvasRenderer implements Renderer {
     // Drawings may size what they paint by the pixel scale: it is set before they are noted.
     renderInfo.pixelScale = this.pixelScale();
     renderInfo.createCanvas = this.createCanvas;
+    if (this.isStill(W, H)) {
+      this.stillFrames++;
+      this.stats.painted = false;
+      return false;
+    }
+    this.seenRevision = drawRevision.value;
+    this.noteSetup(W, H);
+    this.wCount = 0; this.culledCount = 0;
     const anchor = pass?.anchor?.getWorldMatrix();
     this.relX = anchor ? anchor.tx : 0; this.relY = anchor ? anchor.ty : 0;
     this.frame++;
@@ -238,6 +271,7 @@ export class CanvasRenderer implements Renderer {
     all.x0 = all.y0 = Infinity; all.x1 = all.y1 = -Infinity;
     this.note(pass?.root ?? scene, pass?.alpha ?? 1, x0, y0, x1, y1);
     this.entries.forEach(this.sweep);
+    this.dropWatched();
     this.findCover(x0, y0, x1, y1);
     // What the clear shows changes when the cover comes or goes; a framed canvas is small and its
     // boxes are not the screen's: any change paints it whole.
@@ -245,11 +279,91 @@ export class CanvasRenderer implements Renderer {
     this.wasCovered = this.covered;
     if (!full && this.dirty.count === 0) {
       this.stats.painted = false;
+      this.settled = true;
       this.release();
       return false;
     }
     this.someParts = !full;
+    this.settled = false;
     return true;
+  }
+
+  /**
+   * Whether this frame would find nothing changed without walking the tree: no node changed since the
+   * last walk, the canvas and pass are set up as then, nothing animates unseen, and every component
+   * the walk met (drawn, clipping or culled) has the same colour and own values.
+   */
+  private isStill(W: number, H: number): boolean {
+    if (this.forced || !this.settled || this.animating || this.seenRevision !== drawRevision.value) return false;
+    const s = this.setup, pass = this.pass, f = pass?.frame, rm = this.rm;
+    if (s[0] !== W || s[1] !== H || s[2] !== rm.a || s[3] !== rm.d || s[4] !== rm.tx || s[5] !== rm.ty || s[6] !== renderInfo.pixelScale ||
+      s[7] !== pass || s[8] !== pass?.root || s[9] !== pass?.alpha || s[10] !== pass?.anchor || s[11] !== pass?.select ||
+      s[12] !== f?.a || s[13] !== f?.b || s[14] !== f?.c || s[15] !== f?.d || s[16] !== f?.tx || s[17] !== f?.ty) return false;
+    for (let k = 0; k < this.wCount; k++) {
+      const c = this.wComp[k]!, kind = this.wKind[k]!;
+      if (kind === W_NOCLIP || kind === W_CLIP) {
+        const clipping = (c as unknown as Clipper).isClipping?.() ?? true;
+        if (clipping !== (kind === W_CLIP)) return false;
+        if (kind === W_NOCLIP) continue;
+      }
+      if (!this.sameValues(c, this.wNode[k]!, this.wVals[k]!, this.wAt[k]!)) return false;
+    }
+    return true;
+  }
+
+  /** Notes the set-up a walk ran under, for isStill() to compare. */
+  private noteSetup(W: number, H: number): void {
+    const s = this.setup, pass = this.pass, f = pass?.frame, rm = this.rm;
+    s.length = 0;
+    s.push(W, H, rm.a, rm.d, rm.tx, rm.ty, renderInfo.pixelScale, pass, pass?.root, pass?.alpha, pass?.anchor, pass?.select,
+      f?.a, f?.b, f?.c, f?.d, f?.tx, f?.ty);
+  }
+
+  /** The node's colour and the component's own values against those noted from `at` on (colour, node box, component). */
+  private sameValues(c: Component, n: Node, v: unknown[], at: number): boolean {
+    const col = n.color;
+    if (!Object.is(v[at], col.r) || !Object.is(v[at + 1], col.g) || !Object.is(v[at + 2], col.b) || !Object.is(v[at + 3], col.a)) return false;
+    // the node's size and anchor (at + 4 ..) change only with the revision
+    let i = at + 8;
+    const r = c as Partial<Renderable>;
+    if (typeof r.renderVersion === 'function') return v.length === i + 1 && Object.is(v[i], r.renderVersion());
+    const o = c as unknown as Record<string, unknown>;
+    for (const k in o) {
+      const val = o[k];
+      const t = typeof val;
+      if ((t === 'number' || t === 'string' || t === 'boolean') && (i >= v.length || !Object.is(v[i++], val))) return false;
+    }
+    return i === v.length;
+  }
+
+  private watchOf(kind: number, c: Component, n: Node, vals: unknown[], at: number): void {
+    const k = this.wCount++;
+    this.wKind[k] = kind; this.wComp[k] = c; this.wNode[k] = n; this.wVals[k] = vals; this.wAt[k] = at;
+  }
+
+  /** A culled drawing's colour, box and own values, as an entry would hold them from its colour on. */
+  private watchCulled(c: Component, n: Node): void {
+    const v = this.culledVals[this.culledCount] ??= [];
+    this.culledCount++;
+    const col = n.color;
+    v.length = 0;
+    v.push(col.r, col.g, col.b, col.a, n.width, n.height, n.anchorX, n.anchorY);
+    const r = c as Partial<Renderable>;
+    if (typeof r.renderVersion === 'function') v.push(r.renderVersion());
+    else {
+      const o = c as unknown as Record<string, unknown>;
+      for (const k in o) {
+        const val = o[k];
+        const t = typeof val;
+        if (t === 'number' || t === 'string' || t === 'boolean') v.push(val);
+      }
+    }
+    this.watchOf(W_CULLED, c, n, v, 0);
+  }
+
+  /** Lets go of what an earlier, longer walk watched. */
+  private dropWatched(): void {
+    for (let k = this.wCount; k < this.wComp.length && this.wComp[k] !== null; k++) { this.wComp[k] = null; this.wNode[k] = null; }
   }
 
   /** Paints what the last prepare() found changed. */
@@ -260,6 +374,7 @@ export class CanvasRenderer implements Renderer {
     renderInfo.createCanvas = this.createCanvas;
     const full = !this.someParts;
     this.forced = false;
+    this.settled = true;
     this.stats.painted = true;
     this.stats.paintedFrames++;
     this.stats.drawn = 0;
@@ -509,7 +624,8 @@ export class CanvasRenderer implements Renderer {
       const ox0 = cx0, oy0 = cy0, ox1 = cx1, oy1 = cy1;
       for (let i = 0; i < comps.length; i++) {
         const c = comps[i]!;
-        if (!c.enabledInHierarchy || !isClipper(c) || !(c.isClipping?.() ?? true)) continue;
+        if (!c.enabledInHierarchy || !isClipper(c)) continue;
+        if (!(c.isClipping?.() ?? true)) { this.watchOf(W_NOCLIP, c, n, NO_VALUES, 0); continue; }
         clips = true;
         const b = c.getClipBounds();
         if (b) {
@@ -526,6 +642,7 @@ export class CanvasRenderer implements Renderer {
           const c = comps[i]!;
           if (!c.enabledInHierarchy || !isClipper(c) || !(c.isClipping?.() ?? true)) continue;
           this.begin(c, c);
+          this.watchOf(W_CLIP, c, n, this.cur!.vals, COLOR_AT);
           this.putNode(n, m, 1);
           this.noteComponent(c);
           this.end(dev.x0, dev.y0, dev.x1, dev.y1, false);
@@ -544,11 +661,12 @@ export class CanvasRenderer implements Renderer {
           const w = worldBox(m, rb, this.box);
           if (w.x0 < all.x0) all.x0 = w.x0; if (w.y0 < all.y0) all.y0 = w.y0;
           if (w.x1 > all.x1) all.x1 = w.x1; if (w.y1 > all.y1) all.y1 = w.y1;
-          if (!(w.x1 >= cx0 && w.x0 <= cx1 && w.y1 >= cy0 && w.y0 <= cy1 && w.x1 >= w.x0)) { this.stats.culled++; continue; }
+          if (!(w.x1 >= cx0 && w.x0 <= cx1 && w.y1 >= cy0 && w.y0 <= cy1 && w.x1 >= w.x0)) { this.stats.culled++; this.watchCulled(c, n); continue; }
         } else {
           all.x0 = all.y0 = -Infinity; all.x1 = all.y1 = Infinity;
         }
         this.begin(c, n);
+        this.watchOf(W_ENTRY, c, n, this.cur!.vals, COLOR_AT);
         this.putNode(n, m, alpha);
         const animates = this.noteComponent(c);
         if (animates && !this.animating && this.dirty.count === 0) this.stats.cause = c;
