@@ -370,7 +370,7 @@ describe('CanvasRenderer', () => {
     const shaded = (name: string, x: number, extra: Partial<NodeData> = {}): NodeData =>
       ({ name, x, width: 40, height: 40, components: [{ type: 'ShadedProbe' }], ...extra });
     const { r } = render([
-      shaded('a', -200), shaded('b', 0, { children: [shaded('kid', 60)] }), shaded('off', 2000),
+      shaded('a', -200), shaded('b', 0, { children: [shaded('kid', 60)] }), shaded('off', 2000), probe('far', { x: 2000 }),
       { name: 'v', y: 300, width: 40, height: 40, components: [{ type: 'VersionedProbe' }] },
       { name: 'sv', y: -300, width: 200, height: 200, components: [{ type: 'ScrollView', props: { clipContent: true } }], children: [shaded('wide', 0, { width: 600 })] },
     ]);

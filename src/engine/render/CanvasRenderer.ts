@@ -100,7 +100,7 @@ const UNBOUNDED_MARGIN = 48;
 const FULL_PAINT_SHARE = 0.6;
 
 const DRAW = 0, CLIP = 1, UNCLIP = 2;
-/** What a still frame compares for a component the last walk met: a drawing or clip (its entry), a clipper that did not clip, a culled drawing. */
+/** What a still frame checks of a component the last walk met: a drawing or clip (its entry's values), a clipper that did not clip, a culled drawing (its bounds). */
 const W_ENTRY = 0, W_CLIP = 1, W_NOCLIP = 2, W_CULLED = 3;
 /** Where a node's colour starts in an entry's values (after the matrix and alpha). */
 const COLOR_AT = 7;
@@ -185,8 +185,8 @@ export class CanvasRenderer implements Renderer {
   private wVals: unknown[][] = [];
   private wAt: number[] = [];
   private wCount = 0;
-  /** values of culled drawings, by their place in the walk */
-  private culledVals: unknown[][] = [];
+  /** the visible area (world) each culled drawing lay outside of, four numbers each, in walk order */
+  private culledArea: number[] = [];
   private culledCount = 0;
   /** the node revision and the set-up (canvas, origin, pass) the last walk saw */
   private seenRevision = -1;
@@ -306,6 +306,16 @@ export class CanvasRenderer implements Renderer {
         if (clipping !== (kind === W_CLIP)) return false;
         if (kind === W_NOCLIP) continue;
       }
+      if (kind === W_CULLED) {
+        // Still outside the same area? Only its own bounds can have moved: its node's box has not.
+        const r = c as unknown as Renderable;
+        if (!r.getRenderBounds) continue;
+        const rb = r.getRenderBounds();
+        if (!rb) return false;
+        const w = worldBox(this.wNode[k]!.getWorldMatrix(), rb, this.box), a = this.culledArea, j = this.wAt[k]! * 4;
+        if (w.x1 >= a[j]! && w.x0 <= a[j + 2]! && w.y1 >= a[j + 1]! && w.y0 <= a[j + 3]! && w.x1 >= w.x0) return false;
+        continue;
+      }
       if (!this.sameValues(c, this.wNode[k]!, this.wVals[k]!, this.wAt[k]!)) return false;
     }
     return true;
@@ -341,24 +351,11 @@ export class CanvasRenderer implements Renderer {
     this.wKind[k] = kind; this.wComp[k] = c; this.wNode[k] = n; this.wVals[k] = vals; this.wAt[k] = at;
   }
 
-  /** A culled drawing's colour, box and own values, as an entry would hold them from its colour on. */
-  private watchCulled(c: Component, n: Node): void {
-    const v = this.culledVals[this.culledCount] ??= [];
-    this.culledCount++;
-    const col = n.color;
-    v.length = 0;
-    v.push(col.r, col.g, col.b, col.a, n.width, n.height, n.anchorX, n.anchorY);
-    const r = c as Partial<Renderable>;
-    if (typeof r.renderVersion === 'function') v.push(r.renderVersion());
-    else {
-      const o = c as unknown as Record<string, unknown>;
-      for (const k in o) {
-        const val = o[k];
-        const t = typeof val;
-        if (t === 'number' || t === 'string' || t === 'boolean') v.push(val);
-      }
-    }
-    this.watchOf(W_CULLED, c, n, v, 0);
+  /** A drawing culled as lying outside (cx0, cy0)-(cx1, cy1): it matters again only once its bounds reach in. */
+  private watchCulled(c: Component, n: Node, cx0: number, cy0: number, cx1: number, cy1: number): void {
+    const j = this.culledCount++, a = this.culledArea;
+    a[j * 4] = cx0; a[j * 4 + 1] = cy0; a[j * 4 + 2] = cx1; a[j * 4 + 3] = cy1;
+    this.watchOf(W_CULLED, c, n, NO_VALUES, j);
   }
 
   /** Lets go of what an earlier, longer walk watched. */
@@ -661,7 +658,7 @@ export class CanvasRenderer implements Renderer {
           const w = worldBox(m, rb, this.box);
           if (w.x0 < all.x0) all.x0 = w.x0; if (w.y0 < all.y0) all.y0 = w.y0;
           if (w.x1 > all.x1) all.x1 = w.x1; if (w.y1 > all.y1) all.y1 = w.y1;
-          if (!(w.x1 >= cx0 && w.x0 <= cx1 && w.y1 >= cy0 && w.y0 <= cy1 && w.x1 >= w.x0)) { this.stats.culled++; this.watchCulled(c, n); continue; }
+          if (!(w.x1 >= cx0 && w.x0 <= cx1 && w.y1 >= cy0 && w.y0 <= cy1 && w.x1 >= w.x0)) { this.stats.culled++; this.watchCulled(c, n, cx0, cy0, cx1, cy1); continue; }
         } else {
           all.x0 = all.y0 = -Infinity; all.x1 = all.y1 = Infinity;
         }

@@ -5,7 +5,7 @@
 import type { Component } from '../core/Component';
 import { DirectorEvent } from '../core/Director';
 import { director } from '../core/director-ref';
-import type { Node } from '../core/Node';
+import { drawRevision, type Node } from '../core/Node';
 
 export const UiPhase = {
   /** content sizes: labels, sprites */
@@ -28,6 +28,8 @@ const phases: Array<Set<UiSync>> = [new Set(), new Set(), new Set(), new Set()];
 const lists: UiSync[][] = [[], [], [], []];
 const stale = [true, true, true, true];
 const depths: number[] = [];
+/** the tree's revision when each phase's order was last checked: no node moved in the tree since, the order holds */
+const checkedAt = [-1, -1, -1, -1];
 
 function depth(n: Node): number {
   let d = 0;
@@ -35,7 +37,7 @@ function depth(n: Node): number {
   return d;
 }
 
-/** Parents before children (Align) or children before parents (Arrange); checked every frame, as nodes may move. */
+/** Parents before children (Align) or children before parents (Arrange); checked again after the tree changed, as nodes may move. */
 function inOrder(list: UiSync[], down: boolean): boolean {
   for (let k = 0; k < list.length; k++) depths[k] = list[k]!.node ? depth(list[k]!.node) : 0;
   for (let k = 1; k < list.length; k++) if (down ? depths[k]! < depths[k - 1]! : depths[k]! > depths[k - 1]!) return false;
@@ -44,7 +46,9 @@ function inOrder(list: UiSync[], down: boolean): boolean {
 
 function listFor(i: number): UiSync[] {
   let list = lists[i]!;
-  if (stale[i]) { list = lists[i] = Array.from(phases[i]!); stale[i] = false; }
+  if (stale[i]) { list = lists[i] = Array.from(phases[i]!); stale[i] = false; checkedAt[i] = -1; }
+  if (checkedAt[i] === drawRevision.value) return list;
+  checkedAt[i] = drawRevision.value;
   if ((i === UiPhase.Align || i === UiPhase.Arrange) && !inOrder(list, i === UiPhase.Align)) {
     const ds = new Map<UiSync, number>();
     for (const c of list) ds.set(c, c.node ? depth(c.node) : 0);
