@@ -366,3 +366,38 @@ describe('whole layers', () => {
     expect(runs.map((s) => s.drawn), 'only the run after the last layer').toEqual([['button']]);
   });
 });
+
+describe('layer canvases over a moving layer', () => {
+  it('paints each kind of change inside a whole layer and in the run above it while the layer moves every frame', () => {
+    const { surfaces, frame } = setup([
+      probe('bg'),
+      { name: 'spark', x: 100, y: 200, width: 40, height: 40, components: [layer('transform')], children: [probe('dot', { width: 20, height: 20 }), probe('dot2', { x: 10, width: 20, height: 20 })] },
+      probe('top', { x: -200 }),
+    ]);
+    const spark = director.find('Canvas/spark')!, dot = director.find('Canvas/spark/dot')!, top = director.find('Canvas/top')!;
+    const step = () => { spark.x += 1; spark.angle += 1; frame(); };
+    step();
+    const sparkSurface = surfaces.find((s) => s.drawn.includes('dot'))!;
+    const topSurface = surfaces.find((s) => s.drawn.includes('top'))!;
+    const cases: Array<[string, () => void, FakeSurface, string]> = [
+      ['a child moved', () => { dot.x += 2; }, sparkSurface, 'dot'],
+      ['a child recoloured', () => { dot.color.b = 9; }, sparkSurface, 'dot'],
+      ['a child hidden', () => { dot.active = false; }, sparkSurface, 'dot2'],
+      ['a child shown', () => { dot.active = true; }, sparkSurface, 'dot'],
+      ['a child added', () => { spark.addChild(director.instantiate(director.find('Canvas/spark/dot2')!), undefined, 'dot3'); }, sparkSurface, 'dot3'],
+      ['a child faded', () => { dot.opacity = 128; }, sparkSurface, 'dot'],
+      ['a component disabled', () => { dot.getComponent('LayerProbe')!.enabled = false; }, sparkSurface, 'dot2'],
+      ['the run above: moved', () => { top.y += 5; }, topSurface, 'top'],
+      ['the run above: recoloured', () => { top.color.r = 1; }, topSurface, 'top'],
+      ['the run above: a node added', () => { top.parent!.addChild(director.instantiate(top), undefined, 'top2'); }, topSurface, 'top2'],
+    ];
+    for (const [what, change, surface, seen] of cases) {
+      step(); step();
+      expect(sparkSurface.drawn, `before "${what}": the layer only moved`).toEqual([]);
+      expect(topSurface.drawn, `before "${what}": the run is still`).toEqual([]);
+      change();
+      step();
+      expect(surface.drawn, what).toContain(seen);
+    }
+  });
+});

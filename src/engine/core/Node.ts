@@ -21,11 +21,13 @@ export const EventType = {
 
 /**
  * Counts changes to the tree that can change what is drawn: transforms, sizes, anchors, opacity,
- * activity, parents, sibling order and components coming or going. A renderer that saw the same count
- * last frame need not walk the tree again, only compare what nodes cannot see (colours, components'
- * own state). Colours are mutable objects and are not counted.
+ * activity, parents, sibling order and components coming or going. Each node keeps the count of its own
+ * last change (see _stamp), so a renderer that walked the tree at count N knows what changed since. It
+ * still compares what nodes cannot see: colours (mutable objects) and components' own state.
  */
 export const drawRevision = { value: 0 };
+/** Counts changes to the tree's shape alone: parents, sibling order, activity, components coming or going. */
+export const structureRevision = { value: 0 };
 
 const TOUCH_TYPES: ReadonlySet<string> = new Set([
   EventType.TOUCH_START, EventType.TOUCH_MOVE, EventType.TOUCH_END, EventType.TOUCH_CANCEL,
@@ -57,6 +59,13 @@ export class Node extends EventTarget {
   private _destroyRequested = false;
   private _destroyed = false;
   private _touchListenerCount = 0;
+  /**
+   * @internal drawRevision at this node's last change: `_stamp` for its size, anchor, opacity, activity,
+   * components and children (added, removed, reordered), `_moveStamp` for its transform
+   */
+  _stamp = 0;
+  /** @internal */
+  _moveStamp = 0;
 
   private _x = 0; private _y = 0; private _angle = 0;
   private _scaleX = 1; private _scaleY = 1; private _skewX = 0; private _skewY = 0;
@@ -100,7 +109,8 @@ export class Node extends EventTarget {
     if (name !== undefined) child.name = name;
     child._parent = this;
     this._children.push(child);
-    drawRevision.value++;
+    this._reshaped();
+    child._touched();
     child._invalidateWorld();
     if (this.hasEventListener(EventType.CHILD_ADDED)) this.emit(EventType.CHILD_ADDED, child);
     child._refreshActive();
@@ -136,7 +146,8 @@ export class Node extends EventTarget {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
-    drawRevision.value++;
+    p._reshaped();
+    this._touched();
     this._invalidateWorld();
   }
 
@@ -151,7 +162,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    drawRevision.value++;
+    p._reshaped();
     if (p.hasEventListener(EventType.CHILD_REORDER)) p.emit(EventType.CHILD_REORDER, this);
   }
 
@@ -207,12 +218,13 @@ export class Node extends EventTarget {
     const should = this._active && !this._destroyed &&
       (this._isSceneRoot || (!!this._parent && this._parent._activeInHierarchy));
     if (should === this._activeInHierarchy) return;
-    drawRevision.value++;
+    structureRevision.value++;
     const changed: Node[] = [];
     const collect = (n: Node) => {
       const s = n._active && !n._destroyed && (n._isSceneRoot || (!!n._parent && n._parent._activeInHierarchy));
       if (s === n._activeInHierarchy) return;
       n._activeInHierarchy = s;
+      n._touched();
       changed.push(n);
       for (const c of n._children) collect(c);
     };
@@ -240,7 +252,7 @@ export class Node extends EventTarget {
   private _enableComponent(c: Component): void {
     if (c._enabledInHierarchy || c._destroyed) return;
     c._enabledInHierarchy = true;
-    drawRevision.value++;
+    this._reshaped();
     if (hasDirector()) director()._registerComponent(c);
     safeCall(c, 'onEnable');
   }
@@ -248,7 +260,7 @@ export class Node extends EventTarget {
   private _disableComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
-    drawRevision.value++;
+    this._reshaped();
     if (hasDirector()) director()._unregisterComponent(c);
     safeCall(c, 'onDisable');
   }
@@ -281,7 +293,7 @@ export class Node extends EventTarget {
     }
     c.node = this;
     this._components.push(c);
-    drawRevision.value++;
+    this._reshaped();
     if (this._activeInHierarchy) this._componentEnabledChanged(c);
     return c;
   }
@@ -318,7 +330,7 @@ export class Node extends EventTarget {
     if (hasDirector()) director().scheduler.unscheduleAllForTarget(comp);
     const i = this._components.indexOf(comp);
     if (i >= 0) this._components.splice(i, 1);
-    drawRevision.value++;
+    this._reshaped();
   }
 
   // ---- destruction ----------------------------------------------------------------------------
@@ -409,7 +421,7 @@ export class Node extends EventTarget {
   setAnchorPoint(ax: number, ay: number): void {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax; this._anchorY = ay;
-    drawRevision.value++;
+    this._touched();
     if (this.hasEventListener(EventType.ANCHOR_CHANGED)) this.emit(EventType.ANCHOR_CHANGED);
   }
 
@@ -420,7 +432,7 @@ export class Node extends EventTarget {
   setContentSize(w: number, h: number): void {
     if (w === this._width && h === this._height) return;
     this._width = w; this._height = h;
-    drawRevision.value++;
+    this._touched();
     if (this.hasEventListener(EventType.SIZE_CHANGED)) this.emit(EventType.SIZE_CHANGED);
   }
   getContentSize(): { width: number; height: number } { return { width: this._width, height: this._height }; }
@@ -430,14 +442,15 @@ export class Node extends EventTarget {
   set opacity(v: number) {
     if (v === this._opacity) return;
     this._opacity = v;
-    drawRevision.value++;
+    this._touched();
   }
 
   get zIndex(): number { return this._zIndex; }
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
-    drawRevision.value++;
+    this._touched();
+    this._parent?._reshaped();
     if (this._parent?.hasEventListener(EventType.CHILD_REORDER)) this._parent.emit(EventType.CHILD_REORDER, this);
   }
 
@@ -448,9 +461,15 @@ export class Node extends EventTarget {
 
   private _markDirty(): void {
     this._localDirty = true;
-    drawRevision.value++;
+    this._moveStamp = ++drawRevision.value;
     this._invalidateWorld();
   }
+
+  /** @internal the node changed other than by its transform */
+  _touched(): void { this._stamp = ++drawRevision.value; }
+
+  /** @internal its children or components changed: also the tree's shape */
+  _reshaped(): void { structureRevision.value++; this._touched(); }
 
   /** @internal */
   _invalidateWorld(): void {

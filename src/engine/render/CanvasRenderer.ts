@@ -1,7 +1,7 @@
 import type { Component } from '../core/Component';
 import { drawOrder } from '../core/Input';
 import { Mat23, type Rect } from '../core/math';
-import { drawRevision, type Node } from '../core/Node';
+import { drawRevision, structureRevision, type Node } from '../core/Node';
 import { isClipper, isRenderable, renderInfo, type Clipper, type Renderable, type RenderContext, type ScratchCanvas } from './RenderContext';
 import type { ScreenInsets } from '../core/screen';
 import { computeViewport, rootMatrix, type Viewport } from './viewport';
@@ -188,8 +188,18 @@ export class CanvasRenderer implements Renderer {
   /** the visible area (world) each culled drawing lay outside of, four numbers each, in walk order */
   private culledArea: number[] = [];
   private culledCount = 0;
-  /** the node revision and the set-up (canvas, origin, pass) the last walk saw */
+  /**
+   * The nodes the last walk met (drawn, walked through, or stopped at as hidden), and whether a change
+   * of each one's transform matters too (not for a framed pass's root, which the page moves).
+   */
+  private nNode: Array<Node | null> = [];
+  private nMoves: boolean[] = [];
+  private nCount = 0;
+  /** where a framed pass's root is in nNode (-1: none) */
+  private framedAt = -1;
+  /** the revisions and the set-up (canvas, origin, pass) the last walk saw */
   private seenRevision = -1;
+  private seenStructure = -1;
   private readonly setup: unknown[] = [];
   /** the last walk's changes were painted (or there were none): its entries match the canvas */
   private settled = false;
@@ -252,14 +262,17 @@ export class CanvasRenderer implements Renderer {
     // Drawings may size what they paint by the pixel scale: it is set before they are noted.
     renderInfo.pixelScale = this.pixelScale();
     renderInfo.createCanvas = this.createCanvas;
-    if (this.isStill(W, H)) {
+    if (this.isStill(W, H, scene)) {
       this.stillFrames++;
       this.stats.painted = false;
       return false;
     }
     this.seenRevision = drawRevision.value;
-    this.noteSetup(W, H);
-    this.wCount = 0; this.culledCount = 0;
+    this.seenStructure = structureRevision.value;
+    this.noteSetup(W, H, pass?.root ?? scene);
+    this.wCount = 0; this.culledCount = 0; this.nCount = 0; this.framedAt = -1;
+    // A layer's subtree on screen is placed by its ancestors too (unless the page places it).
+    if (pass?.root && !framed) for (let a = pass.root.parent; a; a = a.parent) this.noteNode(a, true);
     const anchor = pass?.anchor?.getWorldMatrix();
     this.relX = anchor ? anchor.tx : 0; this.relY = anchor ? anchor.ty : 0;
     this.frame++;
@@ -293,12 +306,22 @@ export class CanvasRenderer implements Renderer {
    * last walk, the canvas and pass are set up as then, nothing animates unseen, and every component
    * the walk met (drawn, clipping or culled) has the same colour and own values.
    */
-  private isStill(W: number, H: number): boolean {
-    if (this.forced || !this.settled || this.animating || this.seenRevision !== drawRevision.value) return false;
+  private isStill(W: number, H: number, scene: Node): boolean {
+    if (this.forced || !this.settled || this.animating) return false;
     const s = this.setup, pass = this.pass, f = pass?.frame, rm = this.rm;
     if (s[0] !== W || s[1] !== H || s[2] !== rm.a || s[3] !== rm.d || s[4] !== rm.tx || s[5] !== rm.ty || s[6] !== renderInfo.pixelScale ||
       s[7] !== pass || s[8] !== pass?.root || s[9] !== pass?.alpha || s[10] !== pass?.anchor || s[11] !== pass?.select ||
-      s[12] !== f?.a || s[13] !== f?.b || s[14] !== f?.c || s[15] !== f?.d || s[16] !== f?.tx || s[17] !== f?.ty) return false;
+      s[12] !== f?.a || s[13] !== f?.b || s[14] !== f?.c || s[15] !== f?.d || s[16] !== f?.tx || s[17] !== f?.ty || s[18] !== (pass?.root ?? scene)) return false;
+    const seen = this.seenRevision;
+    if (seen !== drawRevision.value) {
+      // Something changed somewhere: here only if it is one of the nodes met, or (for a part of the
+      // tree chosen by select) the tree's shape, which decides the parts.
+      if (pass?.select && this.seenStructure !== structureRevision.value) return false;
+      for (let k = 0; k < this.nCount; k++) {
+        const n = this.nNode[k]!;
+        if (n._stamp > seen || (this.nMoves[k] && n._moveStamp > seen)) return false;
+      }
+    }
     for (let k = 0; k < this.wCount; k++) {
       const c = this.wComp[k]!, kind = this.wKind[k]!;
       if (kind === W_NOCLIP || kind === W_CLIP) {
@@ -322,11 +345,16 @@ export class CanvasRenderer implements Renderer {
   }
 
   /** Notes the set-up a walk ran under, for isStill() to compare. */
-  private noteSetup(W: number, H: number): void {
+  private noteSetup(W: number, H: number, root: Node): void {
     const s = this.setup, pass = this.pass, f = pass?.frame, rm = this.rm;
     s.length = 0;
     s.push(W, H, rm.a, rm.d, rm.tx, rm.ty, renderInfo.pixelScale, pass, pass?.root, pass?.alpha, pass?.anchor, pass?.select,
-      f?.a, f?.b, f?.c, f?.d, f?.tx, f?.ty);
+      f?.a, f?.b, f?.c, f?.d, f?.tx, f?.ty, root);
+  }
+
+  private noteNode(n: Node, moves: boolean): void {
+    const k = this.nCount++;
+    this.nNode[k] = n; this.nMoves[k] = moves;
   }
 
   /** The node's colour and the component's own values against those noted from `at` on (colour, node box, component). */
@@ -361,6 +389,7 @@ export class CanvasRenderer implements Renderer {
   /** Lets go of what an earlier, longer walk watched. */
   private dropWatched(): void {
     for (let k = this.wCount; k < this.wComp.length && this.wComp[k] !== null; k++) { this.wComp[k] = null; this.wNode[k] = null; }
+    for (let k = this.nCount; k < this.nNode.length && this.nNode[k] !== null; k++) this.nNode[k] = null;
   }
 
   /** Paints what the last prepare() found changed. */
@@ -605,11 +634,15 @@ export class CanvasRenderer implements Renderer {
 
   /** The noting walk: the drawing rules of the frame, recording instead of drawing. (cx0, cy0)-(cx1, cy1): the visible area in world space. */
   private note(n: Node, parentAlpha: number, cx0: number, cy0: number, cx1: number, cy1: number): void {
-    if (!n.activeInHierarchy) return;
-    const alpha = this.pass?.frame && n === this.pass.root ? parentAlpha : parentAlpha * (n.opacity / 255);
-    if (alpha <= 0.002) return;
+    if (!n.activeInHierarchy) { this.noteNode(n, false); return; }
+    const framedRoot = !!this.pass?.frame && n === this.pass.root;
+    const alpha = framedRoot ? parentAlpha : parentAlpha * (n.opacity / 255);
+    if (alpha <= 0.002) { this.noteNode(n, false); return; }
     const sel = this.pass?.select ? this.pass.select(n) : 0;
+    // another part's node: only a change of the tree's shape can make it this part's
     if (sel === 2) return;
+    if (framedRoot) this.framedAt = this.nCount;
+    this.noteNode(n, !framedRoot);
     this.stats.visited++;
     this.noting = n;
     const comps = n.components;
@@ -632,6 +665,8 @@ export class CanvasRenderer implements Renderer {
         }
       }
       if (clips) {
+        // Clips cull by world boxes: inside a framed pass they then depend on where the page shows it.
+        if (this.framedAt >= 0) this.nMoves[this.framedAt] = true;
         // The clip's own shape: when it changes, all it showed and shows is dirty.
         const wb = this.wb; wb.x0 = cx0; wb.y0 = cy0; wb.x1 = cx1; wb.y1 = cy1;
         const dev = this.toDevice(wb, ox0, oy0, ox1, oy1, this.dev);
