@@ -46,8 +46,8 @@ export class Layout extends Component {
   /** count children's scale in their sizes */
   affectedByScale = false;
 
-  private _sig: number[] = [];
-  private _propSig = '';
+  /** what the last arrangement was made from and left (see note) */
+  private _sig: unknown[] = [];
 
   override onEnable(): void { joinUiPass(this, UiPhase.Arrange); this._sig = []; }
   override onDisable(): void { leaveUiPass(this, UiPhase.Arrange); }
@@ -58,26 +58,33 @@ export class Layout extends Component {
     if (this.changed()) this.updateLayout();
   }
 
-  private propKey(): string {
-    return `${this.type}|${this.resizeMode}|${this.paddingLeft},${this.paddingRight},${this.paddingTop},${this.paddingBottom}|${this.spacingX},${this.spacingY}|${this.horizontalDirection}|${this.verticalDirection}|${this.startAxis}|${this.constraint}|${this.constraintNum}|${this.cellSize.width},${this.cellSize.height}|${this.affectedByScale}`;
-  }
-
-  private changed(): boolean {
-    const sig = this.signature();
-    let same = this.propKey() === this._propSig && sig.length === this._sig.length;
-    for (let i = 0; same && i < sig.length; i++) if (sig[i] !== this._sig[i]) same = false;
-    return !same;
-  }
-
-  private signature(): number[] {
-    const n = this.node;
-    const s: number[] = [n.width, n.height, n.anchorX, n.anchorY];
+  /** The settings and the sizes and places the last arrangement left, written into `out`; true when they differ from it. */
+  private note(out: unknown[]): boolean {
+    const n = this.node, cs = this.cellSize;
+    this._at = 0; this._diff = false;
+    this.put(out, this.type); this.put(out, this.resizeMode);
+    this.put(out, this.paddingLeft); this.put(out, this.paddingRight); this.put(out, this.paddingTop); this.put(out, this.paddingBottom);
+    this.put(out, this.spacingX); this.put(out, this.spacingY); this.put(out, this.horizontalDirection); this.put(out, this.verticalDirection);
+    this.put(out, this.startAxis); this.put(out, this.constraint); this.put(out, this.constraintNum);
+    this.put(out, cs.width); this.put(out, cs.height); this.put(out, this.affectedByScale);
+    this.put(out, n.width); this.put(out, n.height); this.put(out, n.anchorX); this.put(out, n.anchorY);
     for (const c of n.children) {
-      if (!c.active) { s.push(-1); continue; }
-      s.push(c.x, c.y, c.width, c.height, c.anchorX, c.anchorY, c.scaleX, c.scaleY);
+      if (!c.active) { this.put(out, -1); continue; }
+      this.put(out, c.x); this.put(out, c.y); this.put(out, c.width); this.put(out, c.height);
+      this.put(out, c.anchorX); this.put(out, c.anchorY); this.put(out, c.scaleX); this.put(out, c.scaleY);
     }
-    return s;
+    if (out.length !== this._at) { this._diff = true; out.length = this._at; }
+    return this._diff;
   }
+
+  private put(out: unknown[], v: unknown): void {
+    const i = this._at++;
+    if (i >= out.length || out[i] !== v) { this._diff = true; out[i] = v; }
+  }
+  private _at = 0;
+  private _diff = false;
+
+  private changed(): boolean { return this.note(this._sig); }
 
   /** Arranges the children now. */
   updateLayout(): void {
@@ -91,8 +98,7 @@ export class Layout extends Component {
       case 'grid': this.doGrid(kids); break;
       default: break;
     }
-    this._propSig = this.propKey();
-    this._sig = this.signature();
+    this.note(this._sig);
   }
 
   private sx(c: Node): number { return this.affectedByScale ? Math.abs(c.scaleX) : 1; }
