@@ -72,6 +72,9 @@ export class Director extends EventTarget {
   private persistent: Node[] = [];
   private updates = new Set<Component>();
   private lateUpdates = new Set<Component>();
+  /** the sets above in order, made again only when they change: what joins or leaves mid-frame waits for the next */
+  private updateList: Component[] | null = null;
+  private lateUpdateList: Component[] | null = null;
   private pendingStart: Component[] = [];
   private destroyQueue: Node[] = [];
   private systems: EngineSystem[] = [];
@@ -245,7 +248,8 @@ export class Director extends EventTarget {
         for (const c of starting) {
           if (c._enabledInHierarchy && !c._started) { c._started = true; safeCall(c, 'start'); }
         }
-        for (const c of Array.from(this.updates)) {
+        const updates = this.updateList ??= Array.from(this.updates);
+        for (const c of updates) {
           if (!c._enabledInHierarchy || !c._started) continue;
           try { c.update!(dt); } catch (err) { console.error(`[引擎] ${c.name}.update failed:`, err); }
         }
@@ -254,7 +258,8 @@ export class Director extends EventTarget {
         for (const s of this.systems) {
           try { s.update(dt); } catch (err) { console.error(`[引擎] system ${s.name} failed:`, err); }
         }
-        for (const c of Array.from(this.lateUpdates)) {
+        const lateUpdates = this.lateUpdateList ??= Array.from(this.lateUpdates);
+        for (const c of lateUpdates) {
           if (!c._enabledInHierarchy || !c._started) continue;
           try { c.lateUpdate!(dt); } catch (err) { console.error(`[引擎] ${c.name}.lateUpdate failed:`, err); }
         }
@@ -290,16 +295,16 @@ export class Director extends EventTarget {
 
   /** @internal */
   _registerComponent(c: Component): void {
-    if (c.update) this.updates.add(c);
-    if (c.lateUpdate) this.lateUpdates.add(c);
+    if (c.update && !this.updates.has(c)) { this.updates.add(c); this.updateList = null; }
+    if (c.lateUpdate && !this.lateUpdates.has(c)) { this.lateUpdates.add(c); this.lateUpdateList = null; }
     if (!c._started && (c.start || c.update || c.lateUpdate)) this.pendingStart.push(c);
     else if (!c._started) c._started = true;
   }
 
   /** @internal */
   _unregisterComponent(c: Component): void {
-    this.updates.delete(c);
-    this.lateUpdates.delete(c);
+    if (this.updates.delete(c)) this.updateList = null;
+    if (this.lateUpdates.delete(c)) this.lateUpdateList = null;
   }
 
   /** @internal */
@@ -325,6 +330,7 @@ export class Director extends EventTarget {
     this.tweens.stopAll();
     this.updates.clear();
     this.lateUpdates.clear();
+    this.updateList = null; this.lateUpdateList = null;
     this.pendingStart = [];
     this.sceneEvents = new EventTarget();
     for (const s of this.systems) s.reset?.();
