@@ -61,6 +61,32 @@ describe('component lifecycle', () => {
     expect(log).toEqual(expect.arrayContaining(['a:onDisable', 'a1:onDisable', 'a1:onDestroy', 'a:onDestroy']));
   });
 
+  it('a component enabled during the updates waits for the next frame; one disabled is not updated after it; the order stays', () => {
+    class Toggler extends Component {
+      static override componentName = 'Toggler';
+      act: (() => void) | null = null;
+      override update() { log.push('t:update'); this.act?.(); this.act = null; }
+    }
+    registerComponents(Toggler);
+    startScene(canvasScene('s', [
+      { name: 't', components: [{ type: 'Toggler' }] },
+      { name: 'a', components: [{ type: 'Probe', props: { tag: 'a' } }] },
+    ]));
+    director.tick(1 / 60);
+    const toggler = director.find('Canvas/t')!.getComponent(Toggler)!;
+    const a = director.find('Canvas/a')!.getComponent(Probe)!;
+    const frame = () => { log.length = 0; director.tick(1 / 60); return log.filter((l) => l.endsWith(':update')); };
+    toggler.act = () => { a.enabled = false; };
+    expect(frame()).toEqual(['t:update']);
+    toggler.act = () => { a.enabled = true; };
+    expect(frame()).toEqual(['t:update']);
+    expect(frame()).toEqual(['t:update', 'a:update']);
+    const b = director.find('Canvas')!;
+    toggler.act = () => { const n = new Node('b'); n.addComponent(Probe).tag = 'b'; b.addChild(n); };
+    expect(frame()).toEqual(['t:update', 'a:update']);
+    expect(frame()).toEqual(['t:update', 'a:update', 'b:update']);
+  });
+
   it('a component added to a live node loads at once; one added to a detached node waits', () => {
     startScene(canvasScene('s'));
     const loose = new Node('loose');
