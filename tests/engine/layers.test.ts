@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component, director, registerComponents, type Node, type NodeData } from '../../src/engine';
-import { LayeredRenderer, type LayerHost, type LayerSurface, type RenderContext } from '../../src/engine/render';
+import { LayeredRenderer, RenderLayer, type LayerHost, type LayerSurface, type RenderContext } from '../../src/engine/render';
 import '../../src/engine/ui';
 import { freshEngine, startScene } from '../support/engine';
 
@@ -399,5 +399,13 @@ describe('layer canvases over a moving layer', () => {
       step();
       expect(surface.drawn, what).toContain(seen);
     }
+  });
+});
+
+describe('RenderLayer', () => {
+  it('a copied layer moves as its original', () => {
+    setup([{ name: 'strip', components: [{ type: 'RenderLayer', props: { moves: 'transform', lift: 2 } }], children: [probe('s1')] }]);
+    const copy = director.instantiate(director.find('Canvas/strip')!).getComponent(RenderLayer)!;
+    expect([copy.moves, copy.lift]).toEqual(['transform', 2]);
   });
 });

@@ -7,7 +7,7 @@
 import { Component } from '../core/Component';
 import { registerComponents } from '../core/instance';
 import { drawOrder } from '../core/Input';
-import type { Node } from '../core/Node';
+import { structureRevision, type Node } from '../core/Node';
 import type { ScreenInsets } from '../core/screen';
 import { CanvasRenderer, type CanvasRendererOptions, type CanvasSurface, type Renderer, type RenderPass, type RenderStats } from './CanvasRenderer';
 import { isClipper, isRenderable, type RenderContext } from './RenderContext';
@@ -27,7 +27,12 @@ export class RenderLayer extends Component {
   static override componentName = 'RenderLayer';
   /** the layers enabled in a running tree: while there are none, a frame need not look for them */
   static readonly live = new Set<RenderLayer>();
-  moves: LayerMotion = 'both';
+  /** the values behind moves and lift, named plainly so that a copied node copies them */
+  motion: LayerMotion = 'both';
+  liftLevels = 0;
+  /** how the subtree moves as a whole; a change re-parts the canvases, as a change of the tree's shape does */
+  get moves(): LayerMotion { return this.motion; }
+  set moves(v: LayerMotion) { if (v !== this.motion) { this.motion = v; structureRevision.value++; } }
   override onEnable(): void { RenderLayer.live.add(this); }
   override onDisable(): void { RenderLayer.live.delete(this); }
   override onDestroy(): void { RenderLayer.live.delete(this); }
@@ -36,7 +41,8 @@ export class RenderLayer extends Component {
    * levels up overlaps it (icons on tiles side by side): it is drawn above all that, so the drawing
    * around it stays on one canvas instead of being cut in two at every such layer.
    */
-  lift = 0;
+  get lift(): number { return this.liftLevels; }
+  set lift(v: number) { if (v !== this.liftLevels) { this.liftLevels = v; structureRevision.value++; } }
 }
 registerComponents(RenderLayer);
 
