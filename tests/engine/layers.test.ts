@@ -24,6 +24,14 @@ class LayerProbe extends Component {
 }
 registerComponents(LayerProbe);
 
+/** Draws where a field of its own puts it: it can leave or enter the view without its node changing. */
+class ShiftedProbe extends LayerProbe {
+  static override componentName = 'ShiftedProbe';
+  shift = 0;
+  getRenderBounds() { const r = this.node.getContentRect(); r.x += this.shift; return r; }
+}
+registerComponents(ShiftedProbe);
+
 interface FakeSurface extends LayerSurface {
   drawn: string[]; at: { x: number; y: number }; clipped: unknown; visible: boolean; presents: number;
   busy: boolean; matrix: number[] | null; opacity: number;
@@ -373,6 +381,7 @@ describe('layer canvases over a moving layer', () => {
       probe('bg'),
       { name: 'spark', x: 100, y: 200, width: 40, height: 40, components: [layer('transform')], children: [probe('dot', { width: 20, height: 20 }), probe('dot2', { x: 10, width: 20, height: 20 })] },
       probe('top', { x: -200 }),
+      { name: 'far', x: 2000, width: 50, height: 50, components: [{ type: 'ShiftedProbe' }] },
     ]);
     const spark = director.find('Canvas/spark')!, dot = director.find('Canvas/spark/dot')!, top = director.find('Canvas/top')!;
     const step = () => { spark.x += 1; spark.angle += 1; frame(); };
@@ -390,14 +399,15 @@ describe('layer canvases over a moving layer', () => {
       ['the run above: moved', () => { top.y += 5; }, topSurface, 'top'],
       ['the run above: recoloured', () => { top.color.r = 1; }, topSurface, 'top'],
       ['the run above: a node added', () => { top.parent!.addChild(director.instantiate(top), undefined, 'top2'); }, topSurface, 'top2'],
+      ['a culled drawing brought into view by its own field', () => { (director.find('Canvas/far')!.getComponent('ShiftedProbe') as unknown as { shift: number }).shift = -1900; }, topSurface, 'far'],
     ];
     for (const [what, change, surface, seen] of cases) {
       step(); step();
-      expect(sparkSurface.drawn, `before "${what}": the layer only moved`).toEqual([]);
-      expect(topSurface.drawn, `before "${what}": the run is still`).toEqual([]);
+      expect(surfaces.flatMap((q) => q.drawn), `before "${what}": the layer only moved`).toEqual([]);
       change();
       step();
-      expect(surface.drawn, what).toContain(seen);
+      // the run may have moved to a canvas of the page, being painted often
+      expect(surface === sparkSurface ? sparkSurface.drawn : surfaces.flatMap((q) => q.drawn), what).toContain(seen);
     }
   });
 });

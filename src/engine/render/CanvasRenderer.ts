@@ -100,7 +100,7 @@ const UNBOUNDED_MARGIN = 48;
 const FULL_PAINT_SHARE = 0.6;
 
 const DRAW = 0, CLIP = 1, UNCLIP = 2;
-/** What a still frame checks of a component the last walk met: a drawing or clip (its entry's values), a clipper that did not clip, a culled drawing (its bounds). */
+/** What a still frame checks of a component the last walk met: a drawing or clip (its entry's values), a clipper that did not clip, a culled drawing (its box). */
 const W_ENTRY = 0, W_CLIP = 1, W_NOCLIP = 2, W_CULLED = 3;
 /** Where a node's colour starts in an entry's values (after the matrix and alpha). */
 const COLOR_AT = 7;
@@ -185,8 +185,8 @@ export class CanvasRenderer implements Renderer {
   private wVals: unknown[][] = [];
   private wAt: number[] = [];
   private wCount = 0;
-  /** the visible area (world) each culled drawing lay outside of, four numbers each, in walk order */
-  private culledArea: number[] = [];
+  /** the world box of each culled drawing, four numbers each, in walk order */
+  private culledBox: number[] = [];
   private culledCount = 0;
   /**
    * The nodes the last walk met (drawn, walked through, or stopped at as hidden), and whether a change
@@ -330,13 +330,14 @@ export class CanvasRenderer implements Renderer {
         if (kind === W_NOCLIP) continue;
       }
       if (kind === W_CULLED) {
-        // Still outside the same area? Only its own bounds can have moved: its node's box has not.
+        // Only its own bounds can have moved (its node has not): where they lie counts even unseen,
+        // as a layer's canvas is made again around a drawing that moved out of it.
         const r = c as unknown as Renderable;
         if (!r.getRenderBounds) continue;
         const rb = r.getRenderBounds();
         if (!rb) return false;
-        const w = worldBox(this.wNode[k]!.getWorldMatrix(), rb, this.box), a = this.culledArea, j = this.wAt[k]! * 4;
-        if (w.x1 >= a[j]! && w.x0 <= a[j + 2]! && w.y1 >= a[j + 1]! && w.y0 <= a[j + 3]! && w.x1 >= w.x0) return false;
+        const w = worldBox(this.wNode[k]!.getWorldMatrix(), rb, this.box), a = this.culledBox, j = this.wAt[k]! * 4;
+        if (w.x0 !== a[j] || w.y0 !== a[j + 1] || w.x1 !== a[j + 2] || w.y1 !== a[j + 3]) return false;
         continue;
       }
       if (!this.sameValues(c, this.wNode[k]!, this.wVals[k]!, this.wAt[k]!)) return false;
@@ -379,10 +380,10 @@ export class CanvasRenderer implements Renderer {
     this.wKind[k] = kind; this.wComp[k] = c; this.wNode[k] = n; this.wVals[k] = vals; this.wAt[k] = at;
   }
 
-  /** A drawing culled as lying outside (cx0, cy0)-(cx1, cy1): it matters again only once its bounds reach in. */
-  private watchCulled(c: Component, n: Node, cx0: number, cy0: number, cx1: number, cy1: number): void {
-    const j = this.culledCount++, a = this.culledArea;
-    a[j * 4] = cx0; a[j * 4 + 1] = cy0; a[j * 4 + 2] = cx1; a[j * 4 + 3] = cy1;
+  /** A drawing culled with its world box `w`: it matters again only once that box moves. */
+  private watchCulled(c: Component, n: Node, w: Box): void {
+    const j = this.culledCount++, a = this.culledBox;
+    a[j * 4] = w.x0; a[j * 4 + 1] = w.y0; a[j * 4 + 2] = w.x1; a[j * 4 + 3] = w.y1;
     this.watchOf(W_CULLED, c, n, NO_VALUES, j);
   }
 
@@ -693,7 +694,7 @@ export class CanvasRenderer implements Renderer {
           const w = worldBox(m, rb, this.box);
           if (w.x0 < all.x0) all.x0 = w.x0; if (w.y0 < all.y0) all.y0 = w.y0;
           if (w.x1 > all.x1) all.x1 = w.x1; if (w.y1 > all.y1) all.y1 = w.y1;
-          if (!(w.x1 >= cx0 && w.x0 <= cx1 && w.y1 >= cy0 && w.y0 <= cy1 && w.x1 >= w.x0)) { this.stats.culled++; this.watchCulled(c, n, cx0, cy0, cx1, cy1); continue; }
+          if (!(w.x1 >= cx0 && w.x0 <= cx1 && w.y1 >= cy0 && w.y0 <= cy1 && w.x1 >= w.x0)) { this.stats.culled++; this.watchCulled(c, n, w); continue; }
         } else {
           all.x0 = all.y0 = -Infinity; all.x1 = all.y1 = Infinity;
         }
