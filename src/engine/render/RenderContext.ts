@@ -61,7 +61,9 @@ export interface RenderContext {
  * cull. The renderer repaints only when something drawn changed: the nodes' transforms, opacity, colour
  * and sizes, and each component's `renderVersion()` when it has one, else its own plain fields (numbers,
  * strings, booleans). A component whose picture moves by itself (it has update() and draws from state
- * the renderer cannot see) either gives a `renderVersion` or is repainted every frame.
+ * the renderer cannot see) either gives a `renderVersion` or is repainted every frame. Nodes count their
+ * changes in their setters: a frame in which none of the nodes a canvas shows changed compares only
+ * their colours and the components' own values, without walking the tree.
  */
 export interface Renderable {
   render(ctx: RenderContext, node: Node): void;
