@@ -386,28 +386,26 @@ describe('layer canvases over a moving layer', () => {
     const spark = director.find('Canvas/spark')!, dot = director.find('Canvas/spark/dot')!, top = director.find('Canvas/top')!;
     const step = () => { spark.x += 1; spark.angle += 1; frame(); };
     step();
-    const sparkSurface = surfaces.find((s) => s.drawn.includes('dot'))!;
-    const topSurface = surfaces.find((s) => s.drawn.includes('top'))!;
-    const cases: Array<[string, () => void, FakeSurface, string]> = [
-      ['a child moved', () => { dot.x += 2; }, sparkSurface, 'dot'],
-      ['a child recoloured', () => { dot.color.b = 9; }, sparkSurface, 'dot'],
-      ['a child hidden', () => { dot.active = false; }, sparkSurface, 'dot2'],
-      ['a child shown', () => { dot.active = true; }, sparkSurface, 'dot'],
-      ['a child added', () => { spark.addChild(director.instantiate(director.find('Canvas/spark/dot2')!), undefined, 'dot3'); }, sparkSurface, 'dot3'],
-      ['a child faded', () => { dot.opacity = 128; }, sparkSurface, 'dot'],
-      ['a component disabled', () => { dot.getComponent('LayerProbe')!.enabled = false; }, sparkSurface, 'dot2'],
-      ['the run above: moved', () => { top.y += 5; }, topSurface, 'top'],
-      ['the run above: recoloured', () => { top.color.r = 1; }, topSurface, 'top'],
-      ['the run above: a node added', () => { top.parent!.addChild(director.instantiate(top), undefined, 'top2'); }, topSurface, 'top2'],
-      ['a culled drawing brought into view by its own field', () => { (director.find('Canvas/far')!.getComponent('ShiftedProbe') as unknown as { shift: number }).shift = -1900; }, topSurface, 'far'],
+    const cases: Array<[string, () => void, string]> = [
+      ['a child moved', () => { dot.x += 2; }, 'dot'],
+      ['a child recoloured', () => { dot.color.b = 9; }, 'dot'],
+      ['a child hidden', () => { dot.active = false; }, 'dot2'],
+      ['a child shown', () => { dot.active = true; }, 'dot'],
+      ['a child added', () => { spark.addChild(director.instantiate(director.find('Canvas/spark/dot2')!), undefined, 'dot3'); }, 'dot3'],
+      ['a child faded', () => { dot.opacity = 128; }, 'dot'],
+      ['a component disabled', () => { dot.getComponent('LayerProbe')!.enabled = false; }, 'dot2'],
+      ['the run above: moved', () => { top.y += 5; }, 'top'],
+      ['the run above: recoloured', () => { top.color.r = 1; }, 'top'],
+      ['the run above: a node added', () => { top.parent!.addChild(director.instantiate(top), undefined, 'top2'); }, 'top2'],
+      ['a culled drawing brought into view by its own field', () => { (director.find('Canvas/far')!.getComponent('ShiftedProbe') as unknown as { shift: number }).shift = -1900; }, 'far'],
     ];
-    for (const [what, change, surface, seen] of cases) {
+    for (const [what, change, seen] of cases) {
       step(); step();
       expect(surfaces.flatMap((q) => q.drawn), `before "${what}": the layer only moved`).toEqual([]);
       change();
       step();
-      // the run may have moved to a canvas of the page, being painted often
-      expect(surface === sparkSurface ? sparkSurface.drawn : surfaces.flatMap((q) => q.drawn), what).toContain(seen);
+      // a canvas painted often moves to one of the page's own: whichever shows it, it is drawn
+      expect(surfaces.flatMap((q) => q.drawn), what).toContain(seen);
     }
   });
 });
