@@ -204,6 +204,20 @@ describe('scheduler', () => {
     expect(c.timer).toBe(3);
     expect(director.scheduler.count).toBe(0);
   });
+
+  it('a timer made or cancelled by a firing timer waits for, or misses, the frames after', () => {
+    startScene(canvasScene('s', [{ name: 'n', components: [{ type: 'Probe' }] }]));
+    const comp = director.find('Canvas/n')!.getComponent(Probe)!;
+    const seen: string[] = [];
+    const late = () => seen.push('late');
+    const doomed = () => seen.push('doomed');
+    comp.scheduleOnce(() => { seen.push('first'); comp.schedule(late, 0); comp.unschedule(doomed); });
+    comp.schedule(doomed, 0);
+    director.tick(1 / 60);
+    expect(seen).toEqual(['first']);
+    director.tick(1 / 60);
+    expect(seen).toEqual(['first', 'late']);
+  });
 });
 
 describe('tween', () => {

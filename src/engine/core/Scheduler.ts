@@ -63,9 +63,12 @@ export class Scheduler {
   get count(): number { return this.timers.length; }
 
   update(dt: number): void {
-    const list = this.timers.slice();
+    // Timers made during the loop are pushed past `n`, and removal makes a new array: the loop sees
+    // this frame's timers without a copy of them.
+    const list = this.timers, n = list.length;
     let removed = false;
-    for (const t of list) {
+    for (let i = 0; i < n; i++) {
+      const t = list[i]!;
       if (t.cancelled) continue;
       if (t.target instanceof Component && !t.target.enabledInHierarchy) continue;
       t.elapsed += dt;
