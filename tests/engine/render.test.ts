@@ -422,6 +422,27 @@ describe('CanvasRenderer', () => {
     expect(frame(), 'invalidated').toBe(true);
   });
 
+  it('paints a change of a frame whose walk a throwing drawing cut short once the drawing recovers', () => {
+    class Flaky extends Component {
+      static override componentName = 'FlakyProbe';
+      boom = false;
+      render(_ctx: RenderContext, node: Node): void { drawn.push(node.name); }
+      getRenderBounds() { if (this.boom) throw new Error('no bounds'); return this.node.getContentRect(); }
+    }
+    registerComponents(Flaky);
+    const { r } = render([probe('a'), { name: 'f', width: 10, height: 10, components: [{ type: 'FlakyProbe' }] }]);
+    const flaky = director.find('Canvas/f')!.getComponent('FlakyProbe') as unknown as Flaky;
+    r.render(director.getScene());
+    director.find('Canvas/a')!.x += 5;
+    flaky.boom = true;
+    expect(() => r.render(director.getScene())).toThrow('no bounds');
+    flaky.boom = false;
+    drawn.length = 0;
+    r.render(director.getScene());
+    expect(r.stats.painted).toBe(true);
+    expect(drawn).toContain('a');
+  });
+
   it('paints again only where drawings changed, appeared, went or changed places, and the drawings there, in order', () => {
     class Boxed extends Component {
       static override componentName = 'BoxedProbe';

@@ -267,6 +267,8 @@ export class CanvasRenderer implements Renderer {
       this.stats.painted = false;
       return false;
     }
+    // unsettled until this walk ends and what it found is painted
+    this.settled = false;
     this.seenRevision = drawRevision.value;
     this.seenStructure = structureRevision.value;
     this.noteSetup(W, H, pass?.root ?? scene);
@@ -282,7 +284,14 @@ export class CanvasRenderer implements Renderer {
     this.stats.visited = 0; this.stats.culled = 0;
     const all = this.bounds;
     all.x0 = all.y0 = Infinity; all.x1 = all.y1 = -Infinity;
-    this.note(pass?.root ?? scene, pass?.alpha ?? 1, x0, y0, x1, y1);
+    try {
+      this.note(pass?.root ?? scene, pass?.alpha ?? 1, x0, y0, x1, y1);
+    } catch (err) {
+      // What the walk noted before it was cut short is not painted: the next frame paints whole.
+      this.forced = true;
+      this.release();
+      throw err;
+    }
     this.entries.forEach(this.sweep);
     this.dropWatched();
     this.findCover(x0, y0, x1, y1);
@@ -297,7 +306,6 @@ export class CanvasRenderer implements Renderer {
       return false;
     }
     this.someParts = !full;
-    this.settled = false;
     return true;
   }
 
