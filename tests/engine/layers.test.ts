@@ -299,9 +299,11 @@ describe('whole layers', () => {
     // whole there, and back to bitmaps once it rests.
     const dot = director.find('Canvas/spark/dot')!;
     const showing = () => surfaces.filter((s) => s.visible && s.matrix);
-    for (let i = 0; i < 40; i++) { dot.x += i % 2 ? 1 : -1; frame(); }
+    for (let i = 0; i < 40 && !showing()[0]?.busy; i++) { dot.x += i % 2 ? 1 : -1; frame(); }
     expect(showing().map((s) => [s.busy, s.drawn.join(' ')]), 'painted every frame: on the page').toEqual([[true, 'dot']]);
     expect(showing()[0]!.matrix![0], 'at the largest size the bitmaps showed it').toBeCloseTo(0.4, 5);
+    for (let i = 0; i < 12; i++) { dot.x += i % 2 ? 1 : -1; frame(); }
+    expect(showing()[0]!.matrix![0], 'kept at one size while painted every frame: painted at that size').toBe(1);
     for (let i = 0; i < 120; i++) frame();
     expect(showing().map((s) => s.busy), 'at rest: a bitmap canvas again').toEqual([false]);
     dot.x += 2;
@@ -323,6 +325,28 @@ describe('whole layers', () => {
     }
     // once at its own size, then once past it (with room to grow on)
     expect(paints).toBe(2);
+  });
+
+  it('paints a whole layer that keeps changing at the size it comes to rest at, after showing larger (a tile popping in past its size)', () => {
+    const { surfaces, frame } = setup([
+      probe('bg'),
+      { name: 'tile', x: 100, y: 200, scale: 0.6, children: [{ name: 'icon', components: [layer('transform')], children: [probe('dot', { width: 20, height: 20 })] }] },
+    ]);
+    const tile = director.find('Canvas/tile')!, dot = director.find('Canvas/tile/icon/dot')!;
+    const shown = () => surfaces.find((s) => s.visible && s.matrix)!;
+    for (const scale of [0.8, 1, 1.12, 1.2, 1.1, 1.03]) { tile.scale = scale; dot.x += 1; frame(); }
+    tile.scale = 1;
+    dot.x += 1; frame();
+    expect(shown().matrix![0], 'painted at the largest size shown').toBeCloseTo(1 / 1.2, 3);
+    // past the scene's first frames, on the page's canvas, and a while at rest there
+    for (let i = 0; i < 50; i++) { dot.x += i % 2 ? 1 : -1; frame(); }
+    const m = shown().matrix!;
+    expect([m[0], m[3]], 'at rest: one canvas pixel per device pixel').toEqual([1, 1]);
+    expect(shown().drawn, 'its changes are drawn').toEqual(['dot']);
+    // Grown again, it is painted larger at once.
+    tile.scale = 1.5; dot.x += 1; frame();
+    expect(shown().matrix![0]).toBeCloseTo(1, 5);
+    expect(shown().drawn).toEqual(['dot']);
   });
 
   it('draws lifted layers above the rest of their scope, which stays on one canvas, and what follows the scope above them', () => {

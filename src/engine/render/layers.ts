@@ -92,6 +92,8 @@ const WARM_PER_FRAME = 2;
  * often it changes later, and count for no canvas's heat.
  */
 const SETTLE_FRAMES = 30;
+/** Frames a whole layer painted in each keeps one size before it is painted at that size rather than the largest it showed. */
+const REST_FRAMES = 10;
 
 /** Each frame a canvas's paint heat keeps this share of itself and gains the rest when it was painted. */
 const HEAT_DECAY = 0.95;
@@ -164,6 +166,8 @@ interface Painter {
   warmed: boolean;
   /** a nested layer's root, drawn on a canvas of its own */
   skip: Node | null;
+  /** a whole layer: the size it was last shown at, and for how many frames since */
+  held: number; heldFrames: number;
 }
 
 /**
@@ -220,7 +224,7 @@ export class LayeredRenderer implements Renderer {
   private blank(surface: LayerSurface, r: CanvasRenderer): Painter {
     return {
       surface, r, stale: true, shown: true, root: null, px: 0, py: 0, left: 0, top: 0,
-      window: EMPTY, bounds: EMPTY, clipKey: '', scale: 0, frame: null, warmed: false, skip: null,
+      window: EMPTY, bounds: EMPTY, clipKey: '', scale: 0, frame: null, warmed: false, skip: null, held: 0, heldFrames: 0,
     };
   }
 
@@ -288,7 +292,7 @@ export class LayeredRenderer implements Renderer {
           if (other.root === root && other.scale > p.scale) { p.root = root; p.scale = other.scale; }
         }
         p.skip = this.skips[k / 2] ?? null;
-        if (motion === 'transform' && p.surface.transform) this.renderWhole(p, root, this.rootAlpha[k / 2]!, scene);
+        if (motion === 'transform' && p.surface.transform) this.renderWhole(p, root, this.rootAlpha[k / 2]!, scene, busy);
         else this.renderLayer(p, root, this.rootAlpha[k / 2]!, scene);
         tally(p.r);
         this.heat(k, p.r.stats.painted);
@@ -616,7 +620,7 @@ export class LayeredRenderer implements Renderer {
    * in its own space, at the most device pixels per unit it has shown (so the page only ever shrinks
    * it), and is painted again when something inside changes, or when it shows larger than painted.
    */
-  private renderWhole(p: Painter, root: Node, alpha: number, scene: Node): void {
+  private renderWhole(p: Painter, root: Node, alpha: number, scene: Node, busy: boolean): void {
     const rm = rootMatrix(this.base.viewport), m = root.getWorldMatrix();
     // The root's space to the screen's device pixels, now.
     const A = rm.a * m.a, B = rm.d * m.b, C = rm.a * m.c, D = rm.d * m.d, E = rm.a * m.tx + rm.tx, F = rm.d * m.ty + rm.ty;
@@ -631,6 +635,10 @@ export class LayeredRenderer implements Renderer {
     // design units per unit of the root's space: the drawings' own sizes follow the canvas's
     const rootScale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
     const changed = p.stale || p.r.prepare(scene), grown = size > p.scale * 1.01;
+    if (size === p.held) p.heldFrames++; else { p.held = size; p.heldFrames = 0; }
+    // Painted in every frame at a size it has kept a while below the canvas's (an icon at rest after popping in
+    // past its size): painted at that size, shown at one pixel per device pixel, sharp and smaller.
+    if (busy && changed && !grown && p.heldFrames >= REST_FRAMES && size < p.scale / 1.01) p.scale = size;
     if (changed || grown) {
       const bounds: WorldBox = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
       this.localBounds(root, this.rel.copyFrom(Mat23.identity()), bounds, p.skip);
