@@ -109,8 +109,6 @@ function sparkle(ctx: Ctx, x: number, y: number, r: number, fill: string = Palet
   outlined(ctx, fill, 3);
 }
 
-const fonts = new Map<number, string>();
-
 /** A sparkle of a colour at the origin; the key: its radius (up to 18). */
 const SPARKLES = new Map<string, StillPart<number>>();
 function sparklePart(fill: string): StillPart<number> {
@@ -118,6 +116,9 @@ function sparklePart(fill: string): StillPart<number> {
   if (!part) SPARKLES.set(fill, part = { box: [-21, -21, 42, 42], draw(ctx, r) { sparkle(ctx, 0, 0, r, fill); } });
   return part;
 }
+
+/** the canvas font of each text size, made once */
+const fonts = new Map<number, string>();
 
 /**
  * Text in node space (y up): flipped once so the glyphs stand upright. The font is set outside the
@@ -156,11 +157,16 @@ function pencil(ctx: Ctx, x: number, y: number): void {
 const STAR = [0, 1, 2, 3, 4].map((k) => ({ x: 56 * Math.sin((TAU * k) / 5), y: -8 + 56 * Math.cos((TAU * k) / 5) }));
 const STAR_ORDER = [0, 2, 4, 1, 3, 0];
 
+/** The star in one stroke, its points in tracing order. */
+function starPath(ctx: Ctx): void {
+  ctx.beginPath();
+  STAR_ORDER.forEach((i, j) => (j ? ctx.lineTo(STAR[i]!.x, STAR[i]!.y) : ctx.moveTo(STAR[i]!.x, STAR[i]!.y)));
+}
+
 const starGuide: StillPart<number> = {
   box: [-60, -60, 120, 115],
   draw(ctx) {
-    ctx.beginPath();
-    STAR_ORDER.forEach((i, j) => (j ? ctx.lineTo(STAR[i]!.x, STAR[i]!.y) : ctx.moveTo(STAR[i]!.x, STAR[i]!.y)));
+    starPath(ctx);
     ctx.lineWidth = 6; ctx.lineCap = 'round'; ctx.lineJoin = 'round'; ctx.strokeStyle = '#A9BBDD'; ctx.stroke();
   },
 };
@@ -182,10 +188,7 @@ function starDotsAt(ctx: Ctx, lit: number, r: number): void {
 const tracedStar: StillPart<number> = {
   box: [-62, -62, 124, 119],
   draw(ctx) {
-    rimmed(ctx, () => {
-      ctx.beginPath();
-      STAR_ORDER.forEach((i, j) => (j ? ctx.lineTo(STAR[i]!.x, STAR[i]!.y) : ctx.moveTo(STAR[i]!.x, STAR[i]!.y)));
-    }, Palette.coral, 7, 3);
+    rimmed(ctx, () => starPath(ctx), Palette.coral, 7, 3);
   },
 };
 
