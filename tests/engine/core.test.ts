@@ -220,6 +220,23 @@ describe('scheduler', () => {
   });
 });
 
+describe('events', () => {
+  it('a listener added while an event is delivered waits for the next; one removed meanwhile is not called; once fires once', () => {
+    const t = new Node('t');
+    const seen: string[] = [];
+    const late = () => seen.push('late');
+    const gone = () => seen.push('gone');
+    t.on('ping', () => { seen.push('first'); t.on('ping', late); t.off('ping', gone); });
+    t.on('ping', gone);
+    t.once('ping', () => seen.push('once'));
+    t.emit('ping');
+    expect(seen).toEqual(['first', 'once']);
+    seen.length = 0;
+    t.emit('ping');
+    expect(seen).toEqual(['first', 'late']);
+  });
+});
+
 describe('tween', () => {
   it('runs to/by/delay/call in sequence with exact carry-over between steps', () => {
     const t = { x: 0, y: 0 };

@@ -58,7 +58,11 @@ export class EventTarget {
   protected _invoke(type: string, args: unknown[], capture: boolean | undefined, stopped?: () => boolean): void {
     const list = this._listeners?.get(type);
     if (!list) return;
-    for (const e of list.slice()) {
+    // A listener added during the call is pushed past `n`, and removal makes a new list: the loop sees
+    // the listeners of the moment without a copy of them.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const e = list[i]!;
       if (e.removed || (capture !== undefined && e.capture !== capture)) continue;
       if (e.once) this.off(type, e.cb, e.target);
       try {
