@@ -102,6 +102,10 @@ describe('layer canvases', () => {
     expect(list!.drawn).toEqual(['item']);
     expect(run2!.drawn).toEqual(['after']);
     expect(surfaces.every((s) => s.presents > 0)).toBe(true);
+    // The split is kept while the tree keeps its shape, and made again when it changes.
+    director.find('Canvas/title')!.zIndex = 5;
+    frame();
+    expect(surfaces.filter((s) => s.visible).map((s) => s.drawn.join(' ')), 'the title drawn last; the rest left as painted').toEqual(['', '', 'button', '', 'after title']);
   });
 
   it('moves a layer that only moved by whole pixels without painting it, and paints what changed on the shifted picture', () => {
@@ -309,6 +313,21 @@ describe('whole layers', () => {
     dot.x += 2;
     frame();
     expect(showing().map((s) => s.drawn.join(' ')), 'the change is drawn').toEqual(['dot']);
+  });
+
+  it('fades a whole layer with what it lies in, without painting it', () => {
+    const { surfaces, frame } = setup([
+      probe('bg'),
+      { name: 'group', children: [{ name: 'spark', components: [layer('transform')], children: [probe('dot', { width: 20, height: 20 })] }] },
+    ]);
+    frame();
+    const spark = surfaces.find((s) => s.drawn.includes('dot'))!;
+    for (const [opacity, shown] of [[128, 128 / 255], [255, 1]] as const) {
+      director.find('Canvas/group')!.opacity = opacity;
+      frame();
+      expect(spark.drawn).toEqual([]);
+      expect(spark.opacity).toBeCloseTo(shown, 3);
+    }
   });
 
   it('paints a piece growing in from below its own size once, at its own size, and again only past it', () => {

@@ -188,6 +188,8 @@ export class LayeredRenderer implements Renderer {
   private paintHeat: number[] = [];
   private scene: Node | null = null;
   private sceneFrames = 0;
+  /** the tree shape (structureRevision) the stack was last split at; -1 none */
+  private scannedAt = -1;
   private roots: Node[] = [];
   private rootAlpha: number[] = [];
   /** per layer root: a whole layer nested last in it, which its canvas leaves out */
@@ -249,11 +251,21 @@ export class LayeredRenderer implements Renderer {
   }
 
   render(scene: Node): void {
-    if (scene !== this.scene) { this.scene = scene; this.paintHeat.length = 0; this.sceneFrames = 0; }
+    if (scene !== this.scene) { this.scene = scene; this.paintHeat.length = 0; this.sceneFrames = 0; this.scannedAt = -1; }
     this.sceneFrames++;
-    this.segs.clear(); this.roots.length = 0; this.rootAlpha.length = 0; this.drawsIn.length = 0; this.cur = 0;
-    this.scope = null; this.lifted.length = 0; this.liftedAlpha.length = 0; this.skips.length = 0;
-    if (this.host && this.layered && RenderLayer.live.size > 0) this.scan(scene, 1);
+    const split = !!this.host && this.layered && RenderLayer.live.size > 0;
+    if (!split || this.scannedAt !== structureRevision.value) {
+      this.segs.clear(); this.roots.length = 0; this.rootAlpha.length = 0; this.drawsIn.length = 0; this.cur = 0;
+      this.scope = null; this.lifted.length = 0; this.liftedAlpha.length = 0; this.skips.length = 0;
+      if (split) { this.scan(scene, 1); this.scannedAt = structureRevision.value; } else this.scannedAt = -1;
+    } else {
+      // The same tree shape splits the same way: only the fades above each layer may have changed.
+      for (let i = 0; i < this.roots.length; i++) {
+        let a = 1;
+        for (let n = this.roots[i]!.parent; n; n = n.parent) a *= n.opacity / 255;
+        this.rootAlpha[i] = a;
+      }
+    }
     let painted = 0, visited = 0, drawn = 0, culled = 0, share = 0;
     const screen = this.base.canvas.width * this.base.canvas.height;
     const tally = (r: CanvasRenderer) => {
