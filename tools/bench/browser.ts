@@ -15,6 +15,7 @@ import { benchHeap, describeHeap, type HeapFigures } from './heap';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const TRACE_SECONDS = 5;
+const WARM_UP_MS = 300;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: false, hasTouch: false, locale: 'zh-CN' };
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'];
 
@@ -103,14 +104,17 @@ export function frameTimes(events: TraceEvent[]): number[] & { script?: number[]
 }
 
 async function traced(browser: Browser, page: Page, name: string, during?: (stop: () => boolean) => Promise<void>): Promise<SceneFigure> {
+  // A driven scene is traced once it runs: the press that starts it (a stroke begun, a piece taken)
+  // and the driver's own start-up are not the scene the figure names.
+  let over = false;
+  const work = during ? during(() => over) : Promise.resolve();
+  if (during) await page.waitForTimeout(WARM_UP_MS);
   const before = await paintedFrames(page);
   // BENCH_PROFILE=dir also keeps each scene's script profile (tools/bench/profile.ts sums it by function).
   const profileDir = process.env.BENCH_PROFILE;
   const cdp = profileDir ? await page.context().newCDPSession(page) : null;
   if (cdp) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 100 }); await cdp.send('Profiler.start'); }
   await browser.startTracing(page, { categories: CATEGORIES });
-  let over = false;
-  const work = during ? during(() => over) : Promise.resolve();
   await page.waitForTimeout(TRACE_SECONDS * 1000);
   over = true;
   await work;
