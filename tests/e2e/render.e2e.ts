@@ -177,8 +177,9 @@ describe('the game picker icons', () => {
       found[`phase ${phase}`] = await differing(page, 64, region);
       if (phase === 0.36) await screenshot(page, 'render-game-picker-icons');
     }
-    // Moving pieces copied from bitmaps land resampled on their edges: 0.7-1.0 % of the tiles' pixels
-    // differ past the tolerance at every phase, a missing or misplaced part far more.
+    // Bitmaps (labels, panels, icon parts) land on whole device pixels, direct drawing between them: on
+    // this block of tiles, full of text and outlines, their edges differ on 0.7-1.0 % of the pixels at
+    // every phase. A missing or misplaced part differs far more.
     for (const [where, share] of Object.entries(found)) expect(share, where).toBeLessThan(0.015);
     assertNoErrors(page);
   });
